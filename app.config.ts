@@ -1,0 +1,12 @@
+import type { ExpoConfig } from 'expo/config'
+
+const config: ExpoConfig = {
+  name: 'Grivane',
+  slug: 'grivane',
+  version: '1.0.0',
+  userInterfaceStyle: 'light',
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-screen-orientation'],
+}
+
+export default config

@@ -1,0 +1,62 @@
+const { defineConfig } = require('eslint/config')
+const expoConfig = require('eslint-config-expo/flat')
+
+// Platform packages stay behind their one folder each, so the rest of the app never depends on them.
+const restricted = [
+  {
+    group: ['firebase', 'firebase/*', '@firebase/*'],
+    message: 'Only src/store talks to Firestore.',
+  },
+  { group: ['react-native-google-mobile-ads'], message: 'Only src/ads loads the ads SDK.' },
+  { group: ['expo-screen-orientation'], message: 'Use the wrappers in src/platform.' },
+]
+const restrictedExcept = (allowed) =>
+  restricted.filter((rule) => !rule.group.some((name) => allowed.includes(name)))
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
+  {
+    files: ['*.js', 'scripts/**/*.{js,mjs}'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  // Resolved by metro.config.js and jest.config.js to the catalogue file in use.
+  { rules: { 'import/no-unresolved': ['error', { ignore: ['^@grivane/catalogue$'] }] } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: restricted }] },
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: restrictedExcept(['firebase/*']) }] },
+  },
+  {
+    files: ['src/ads/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: restrictedExcept(['react-native-google-mobile-ads']) },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: restrictedExcept(['expo-screen-orientation']) },
+      ],
+    },
+  },
+])

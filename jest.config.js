@@ -1,0 +1,16 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions')
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/test'],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
+  // firebase ships .mjs files the preset leaves untransformed.
+  transform: { '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)] },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase))',
+  ],
+  moduleNameMapper: {
+    '^@grivane/catalogue$': '<rootDir>/catalogue/demo.json',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+}

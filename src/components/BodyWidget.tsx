@@ -1,0 +1,38 @@
+import { useMemo, type ReactNode } from 'react'
+import { useWindowDimensions } from 'react-native'
+
+import type { StoreDocument } from '@/store/ManageData'
+import { imageUrlOf } from '@/store/records'
+import { useCollection } from '@/store/useCollection'
+
+import { FingerPhoto } from './FingerPhoto'
+import { PlayerList } from './PlayerList'
+
+type BodyWidgetProps = {
+  finger: string
+  header: ReactNode
+  onOpen: (document: StoreDocument) => void
+}
+
+// Reads the whole of allControls and lists the players whose "finger" is exactly this text: a
+// number 3 or "3 " matches no page.
+export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
+  const { read, retry } = useCollection('allControls')
+  const { width, height } = useWindowDimensions()
+  const docs = useMemo(
+    () => (read.status === 'ready' ? read.docs.filter((doc) => doc.get('finger') === finger) : []),
+    [read, finger],
+  )
+  return (
+    <PlayerList
+      header={header}
+      read={read}
+      docs={docs}
+      onRetry={retry}
+      onOpen={onOpen}
+      renderPhoto={(data) => (
+        <FingerPhoto url={imageUrlOf(data.image)} width={width / 4} height={height / 8} />
+      )}
+    />
+  )
+}

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native'
+import { Image, type ImageErrorEventData } from 'expo-image'
+
+export type CirclePhotoProps = {
+  url: string | undefined
+  width: number
+  height: number
+  cachePolicy: 'disk' | 'memory'
+  transition?: number
+  onLoad?: () => void
+  onError?: (event: ImageErrorEventData) => void
+}
+
+// A frame of the given size holding a circle as wide as its shorter side. The picture is scaled
+// to the frame's height, centred, and clipped by the circle.
+export function CirclePhoto({
+  url,
+  width,
+  height,
+  cachePolicy,
+  transition,
+  onLoad,
+  onError,
+}: CirclePhotoProps) {
+  const diameter = Math.min(width, height)
+  return (
+    <View style={[styles.frame, { width, height }]}>
+      <View
+        style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+      >
+        {url !== undefined && (
+          // A box four heights wide lets "contain" fit the picture's height for any usual ratio.
+          <Image
+            source={{ uri: url }}
+            style={{ width: height * 4, height }}
+            contentFit="contain"
+            cachePolicy={cachePolicy}
+            transition={transition}
+            onLoad={onLoad}
+            onError={onError}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+})

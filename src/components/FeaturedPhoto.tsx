@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react'
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+
+import { colors } from '@/theme'
+
+import { CirclePhoto } from './CirclePhoto'
+
+type FeaturedPhotoProps = { url: string | undefined; width: number; height: number }
+
+// Disk-cached photo with a spinner while it loads, an error icon when it cannot be loaded, and a
+// cross-fade between the two: the photo fades in over 0.5 s, the spinner out over 1 s.
+export function FeaturedPhoto({ url, width, height }: FeaturedPhotoProps) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed')
+  const [spinnerOpacity] = useState(() => new Animated.Value(1))
+  const [isSpinnerGone, setSpinnerGone] = useState(false)
+
+  useEffect(() => {
+    if (status !== 'loaded') return
+    const fade = Animated.timing(spinnerOpacity, {
+      toValue: 0,
+      duration: 1000,
+      useNativeDriver: false,
+    })
+    fade.start(({ finished }) => finished && setSpinnerGone(true))
+    return () => fade.stop()
+  }, [status, spinnerOpacity])
+
+  return (
+    <View style={{ width, height }}>
+      {status !== 'failed' && (
+        <CirclePhoto
+          url={url}
+          width={width}
+          height={height}
+          cachePolicy="disk"
+          transition={500}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+      {status !== 'failed' && !isSpinnerGone && (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.centre, { opacity: spinnerOpacity }]}
+        >
+          <ActivityIndicator color={colors.spinner} accessibilityLabel="Loading photo" />
+        </Animated.View>
+      )}
+      {status === 'failed' && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <MaterialIcons
+            name="error"
+            size={28}
+            color={colors.photoError}
+            accessibilityLabel="Photo unavailable"
+          />
+        </View>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+})

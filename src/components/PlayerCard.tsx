@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { textOf, type PlayerRecord } from '@/store/records'
+import { colors, fonts, keepSpaces } from '@/theme'
+
+// A card text; a value that is missing or not text shows as empty text.
+export function getInfoText(value: unknown, isValue = false) {
+  return (
+    <Text style={[styles.info, isValue ? styles.value : styles.label]} numberOfLines={1}>
+      {textOf(value) ?? ''}
+    </Text>
+  )
+}
+
+const rows = [
+  ['Name:  ', 'Name'],
+  ['IGN:      ', 'InGameName'],
+  ['Team:  ', 'Team'],
+  ['Role:    ', 'Role'],
+] as const
+
+type PlayerCardProps = { data: PlayerRecord; photo: ReactNode; onPress: () => void }
+
+export function PlayerCard({ data, photo, onPress }: PlayerCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={textOf(data.InGameName) || 'Unnamed player'}
+      style={styles.band}
+    >
+      <View style={styles.card}>
+        {photo}
+        <View style={styles.texts}>
+          {rows.map(([label, key]) => (
+            <View key={key} style={styles.row}>
+              {getInfoText(label)}
+              {getInfoText(data[key], true)}
+            </View>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.band, paddingHorizontal: 10, paddingVertical: 6 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 10,
+  },
+  texts: { flex: 1, marginLeft: 12, paddingTop: 4 },
+  row: { flexDirection: 'row' },
+  info: { fontFamily: fonts.sourceSans400, fontSize: 18, color: colors.text },
+  // Labels keep their trailing spaces, which are all that separates them from the value.
+  label: { flexShrink: 0, ...keepSpaces },
+  value: { flexShrink: 1 },
+})

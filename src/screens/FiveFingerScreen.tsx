@@ -1,0 +1,5 @@
+import { FingerPage } from './FingerPage'
+
+export function FiveFingerScreen() {
+  return <FingerPage title="Five Finger Players" finger="5" />
+}

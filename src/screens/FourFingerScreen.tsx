@@ -1,0 +1,5 @@
+import { FingerPage } from './FingerPage'
+
+export function FourFingerScreen() {
+  return <FingerPage title="Four Finger Players" finger="4" />
+}

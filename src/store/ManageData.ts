@@ -1,0 +1,21 @@
+import {
+  collection,
+  getDocs,
+  type DocumentData,
+  type Firestore,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore'
+
+import type { CollectionName } from './records'
+
+export type StoreDocument = QueryDocumentSnapshot<DocumentData>
+
+// The one store holder of the app. It keeps only the database handle: every read goes to the store.
+export class ManageData {
+  constructor(readonly firestore: Firestore) {}
+
+  async fetchData(name: CollectionName): Promise<StoreDocument[]> {
+    const snapshot = await getDocs(collection(this.firestore, name))
+    return snapshot.docs
+  }
+}

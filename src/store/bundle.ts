@@ -1,0 +1,103 @@
+import type { Catalogue } from './records'
+
+// Encodes a catalogue as a Firestore data bundle, so the SDK can serve it from its own cache
+// through the same query engine the server would use.
+
+type Timestamp = { seconds: number; nanos: number }
+type FirestoreValue =
+  | { nullValue: null }
+  | { booleanValue: boolean }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { stringValue: string }
+  | { arrayValue: { values: FirestoreValue[] } }
+  | { mapValue: { fields: Record<string, FirestoreValue> } }
+
+export function toFirestoreValue(value: unknown): FirestoreValue {
+  if (value === null || value === undefined) return { nullValue: null }
+  if (typeof value === 'boolean') return { booleanValue: value }
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value }
+  }
+  if (typeof value === 'string') return { stringValue: value }
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(toFirestoreValue) } }
+  if (typeof value === 'object') return { mapValue: { fields: toFields(value as object) } }
+  throw new TypeError(`A catalogue value cannot be a ${typeof value}`)
+}
+
+function toFields(map: object): Record<string, FirestoreValue> {
+  const fields: Record<string, FirestoreValue> = {}
+  for (const [key, value] of Object.entries(map)) fields[key] = toFirestoreValue(value)
+  return fields
+}
+
+// Firestore rejects these ids; a bundle holding one would fail to load as a whole.
+export function documentIdProblem(id: string): string | undefined {
+  if (id.length === 0) return 'is empty'
+  if (id.includes('/')) return 'contains "/"'
+  if (id === '.' || id === '..') return 'is "." or ".."'
+  if (/^__.*__$/.test(id)) return 'is reserved (__…__)'
+  if (utf8Length(id) > 1500) return 'is longer than 1,500 bytes'
+  return undefined
+}
+
+export function encodeBundle(
+  catalogue: Catalogue,
+  projectId: string,
+  createdAt: Timestamp = { seconds: 0, nanos: 0 },
+): string {
+  const documents: string[] = []
+  let count = 0
+  for (const collection of ['featured', 'allControls'] as const) {
+    for (const [id, record] of Object.entries(catalogue[collection] ?? {})) {
+      const problem = documentIdProblem(id)
+      if (problem) throw new Error(`${collection}/${id}: the document id ${problem}`)
+      const name = `projects/${projectId}/databases/(default)/documents/${collection}/${id}`
+      documents.push(
+        element({ documentMetadata: { name, readTime: createdAt, exists: true } }),
+        element({
+          document: {
+            name,
+            fields: toFields(record),
+            createTime: createdAt,
+            updateTime: createdAt,
+          },
+        }),
+      )
+      count += 1
+    }
+  }
+  const body = documents.join('')
+  const metadata = element({
+    metadata: {
+      id: 'grivane-catalogue',
+      createTime: createdAt,
+      version: 1,
+      totalDocuments: count,
+      totalBytes: utf8Length(body),
+    },
+  })
+  return metadata + body
+}
+
+function element(value: object): string {
+  const json = JSON.stringify(value)
+  return `${utf8Length(json)}${json}`
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code < 0x80) bytes += 1
+    else if (code < 0x800) bytes += 2
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1)
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4
+        i++
+      } else bytes += 3
+    } else bytes += 3
+  }
+  return bytes
+}

@@ -1,0 +1,49 @@
+// A player as the store holds it. Values are whatever was written, so every read goes through
+// the helpers below instead of trusting a key to hold text.
+export type PlayerRecord = Record<string, unknown>
+
+export type Catalogue = {
+  featured: Record<string, PlayerRecord>
+  allControls: Record<string, PlayerRecord>
+}
+
+export type CollectionName = keyof Catalogue
+
+export const collectionNames: readonly CollectionName[] = ['featured', 'allControls']
+
+export const displayKeys = [
+  'Name',
+  'InGameName',
+  'Team',
+  'Role',
+  'image',
+  'control',
+  'cameraSensi',
+  'adsSensi',
+  'gyroSensi',
+] as const
+
+export const imageKeys = ['image', 'control', 'cameraSensi', 'adsSensi', 'gyroSensi'] as const
+
+export type DisplayKey = (typeof displayKeys)[number]
+
+// Anything the details screen can read a key from: a plain record or a store document.
+export type RecordSource = { get(key: string): unknown }
+
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
+// Only web addresses and the demo catalogue's own root paths ever reach an image loader.
+export function imageUrlOf(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  if (/^https?:\/\/[^/\s]/i.test(value)) return value
+  if (value.startsWith('/') && !value.startsWith('//')) return value
+  return undefined
+}
+
+// Upper-cases one character with the root-locale mapping, so the device's language (Turkish
+// dotless i, for one) never changes which players a letter finds.
+export function searchKeyOf(query: string): string {
+  return query.charAt(0).toUpperCase()
+}

@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useState } from 'react'
+
+import type { StoreDocument } from './ManageData'
+import type { CollectionName } from './records'
+import { useManageData } from './useManageData'
+
+export type ReadState =
+  | { status: 'loading' }
+  | { status: 'ready'; docs: StoreDocument[] }
+  | { status: 'error'; error: unknown }
+
+// One read of a whole collection when the page is made, and again on retry only. A read that
+// completes after its page is gone is dropped.
+export function useCollection(name: CollectionName): { read: ReadState; retry: () => void } {
+  const manageData = useManageData()
+  const [attempt, setAttempt] = useState(0)
+  const [read, setRead] = useState<ReadState>({ status: 'loading' })
+
+  useEffect(() => {
+    let isCurrent = true
+    manageData.fetchData(name).then(
+      (docs) => isCurrent && setRead({ status: 'ready', docs }),
+      (error: unknown) => isCurrent && setRead({ status: 'error', error }),
+    )
+    return () => {
+      isCurrent = false
+    }
+  }, [manageData, name, attempt])
+
+  const retry = useCallback(() => {
+    setRead({ status: 'loading' })
+    setAttempt((count) => count + 1)
+  }, [])
+
+  return { read, retry }
+}

@@ -1,0 +1,17 @@
+export const colors = {
+  background: '#FFFFFF',
+  text: '#000000',
+  icon: '#000000',
+  // Chips: ARGB 0xFF333333 selected, black at alpha 0x1F border, black at alpha 0x8A label.
+  chipSelected: '#333333',
+  chipBorder: 'rgba(0, 0, 0, 0.122)',
+  chipLabel: 'rgba(0, 0, 0, 0.541)',
+  chipLabelSelected: '#FFFFFF',
+  chipPlain: '#FFFFFF',
+  band: '#EEEEEE',
+  card: '#FFFFFF',
+  page: '#EEEEEE',
+  spinner: '#333333',
+  photoError: '#B3261E',
+  notice: '#444444',
+}
