@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
 import { StyleSheet } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 
 import { MenuInfoProvider } from '@/menu/MenuInfoProvider'
 import { RootStack } from '@/navigation/RootStack'
@@ -11,16 +11,17 @@ import { StoreProvider } from '@/store/StoreProvider'
 // The app's title, as the system's task switcher shows it, is empty.
 const documentTitle = { formatter: () => '' }
 
-type AppRootProps = { firestore: Firestore }
+// Tests, which have no window to measure, pass the safe-area metrics in.
+type AppRootProps = { firestore: Firestore; initialMetrics?: Metrics }
 
 // The shared states stand above the whole interface, store holder outermost, so a screen pushed
 // later can look either up. The light theme is used whatever the system's mode.
-export function AppRoot({ firestore }: AppRootProps) {
+export function AppRoot({ firestore, initialMetrics }: AppRootProps) {
   return (
     <StoreProvider firestore={firestore}>
       <MenuInfoProvider>
         <GestureHandlerRootView style={styles.root}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             <NavigationContainer theme={DefaultTheme} documentTitle={documentTitle}>
               <RootStack />
             </NavigationContainer>

@@ -1,0 +1,17 @@
+import { screen, userEvent } from '@testing-library/react-native'
+
+import { ManageData } from '@/store/ManageData'
+
+import { catalogue, player } from '../../test/catalogue'
+import { renderApp } from '../../test/renderApp'
+
+const user = userEvent.setup()
+
+describe('HomeScreen', () => {
+  it('first shows Home selected and the featured players', async () => {
+    await renderApp(catalogue({ featured: { a: player({ InGameName: 'Kairo' }) } }))
+    expect(await screen.findByText('Kairo')).toBeOnTheScreen()
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected()
+    expect(screen.getByRole('tab', { name: 'Two-finger' })).not.toBeSelected()
+  })
+})

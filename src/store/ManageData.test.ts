@@ -1,0 +1,58 @@
+import { catalogue, player } from '../../test/catalogue'
+import { openTestStore } from '../../test/openTestStore'
+import { ManageData } from './ManageData'
+import { SearchService } from './SearchService'
+
+const names = (docs: { get(key: string): unknown }[]) => docs.map((doc) => doc.get('InGameName'))
+
+describe('ManageData.fetchData', () => {
+  it('yields an empty list for an empty collection', async () => {
+    const store = new ManageData(await openTestStore(catalogue()))
+    await expect(store.fetchData('featured')).resolves.toEqual([])
+  })
+
+  it('delivers documents in document-id order, whatever order the catalogue lists them', async () => {
+    const db = await openTestStore(
+      catalogue({
+        featured: {
+          c: player({ InGameName: 'Third' }),
+          a: player({ InGameName: 'First' }),
+          b: player({ InGameName: 'Second' }),
+        },
+      }),
+    )
+    expect(names(await new ManageData(db).fetchData('featured'))).toEqual(['First', 'Second', 'Third'])
+  })
+
+  it('starts an independent read per call and keeps the values their type', async () => {
+    const db = await openTestStore(
+      catalogue({
+        allControls: { p1: player({ finger: 3 }), p2: player({ finger: '3', Team: null }) },
+      }),
+    )
+    const store = new ManageData(db)
+    const [first, second] = await Promise.all([
+      store.fetchData('allControls'),
+      store.fetchData('allControls'),
+    ])
+    expect(first).not.toBe(second)
+    expect(first.map((doc) => doc.get('finger'))).toEqual([3, '3'])
+    expect(second[1].get('Team')).toBeNull()
+  })
+})
+
+describe('SearchService.searchByTeam', () => {
+  it.each(['a', 'A', 'ab'])('%j fetches exactly the players filed under "A"', async (query) => {
+    const db = await openTestStore(
+      catalogue({
+        allControls: {
+          p1: player({ InGameName: 'Ash', searchName: 'ash', searchKey: 'A' }),
+          p2: player({ InGameName: 'alto', searchName: 'alto', searchKey: 'a' }),
+          p3: player({ InGameName: 'Bex', searchName: 'bex', searchKey: 'B' }),
+          p4: player({ InGameName: 'Axe', searchName: 'axe', searchKey: 'A' }),
+        },
+      }),
+    )
+    expect(names(await new SearchService(db).searchByTeam(query))).toEqual(['Ash', 'Axe'])
+  })
+})
