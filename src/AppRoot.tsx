@@ -1,12 +1,15 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
-import { StyleSheet } from 'react-native'
+import { LogBox, StyleSheet } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 
 import { MenuInfoProvider } from '@/menu/MenuInfoProvider'
+import { detailsParamWarning } from '@/navigation/detailsParamWarning'
 import { RootStack } from '@/navigation/RootStack'
 import type { Firestore } from '@/store/firestore'
 import { StoreProvider } from '@/store/StoreProvider'
+
+LogBox.ignoreLogs([detailsParamWarning])
 
 // The app's title, as the system's task switcher shows it, is empty.
 const documentTitle = { formatter: () => '' }

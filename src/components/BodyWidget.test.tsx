@@ -1,0 +1,48 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native'
+
+import { catalogue, player } from '../../test/catalogue'
+import { renderApp } from '../../test/renderApp'
+
+const user = userEvent.setup()
+
+describe('BodyWidget', () => {
+  it.each([
+    // finger stored   listed on the Three-finger page
+    ['"3"', '3', true],
+    ['number 3', 3, false],
+    ['"3 "', '3 ', false],
+    ['"4"', '4', false],
+    ['nothing', undefined, false],
+    ['null', null, false],
+  ])('finger %s', async (_, finger, isListed) => {
+    const kai = player({ InGameName: 'Kai' })
+    if (finger !== undefined) kai.finger = finger
+    await renderApp(
+      catalogue({ allControls: { p0: player({ InGameName: 'Anchor', finger: '3' }), p1: kai } }),
+    )
+    await user.press(screen.getByRole('tab', { name: 'Three-finger' }))
+    await screen.findByRole('button', { name: 'Anchor' })
+    expect(screen.queryByRole('button', { name: 'Kai' }) !== null).toBe(isListed)
+  })
+
+  it('keeps the delivered order and shows the title alone when nothing matches', async () => {
+    await renderApp(
+      catalogue({
+        allControls: {
+          b: player({ InGameName: 'Second', finger: '5' }),
+          a: player({ InGameName: 'First', finger: '5' }),
+          c: player({ InGameName: 'Other', finger: '2' }),
+        },
+      }),
+    )
+    await user.press(screen.getByRole('tab', { name: 'Five-finger' }))
+    await screen.findByRole('button', { name: 'First' })
+    const cards = screen.getAllByRole('button', { name: /First|Second|Other/ })
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['First', 'Second'])
+
+    await user.press(screen.getByRole('tab', { name: 'Four-finger' }))
+    expect(screen.getByText('Four Finger Players')).toBeOnTheScreen()
+    await waitFor(() => expect(screen.queryByLabelText('Loading players')).toBeNull())
+    expect(screen.queryAllByRole('button', { name: /First|Second|Other/ })).toEqual([])
+  })
+})

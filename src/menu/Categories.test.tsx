@@ -1,0 +1,78 @@
+import { act, screen, userEvent } from '@testing-library/react-native'
+
+import { ManageData } from '@/store/ManageData'
+
+import { catalogue, player } from '../../test/catalogue'
+import { renderApp } from '../../test/renderApp'
+import { MenuInfo } from './MenuInfo'
+import { MenuType } from './MenuType'
+import { menuItems } from './menuItems'
+
+const user = userEvent.setup()
+
+const data = catalogue({
+  featured: { f1: player({ InGameName: 'Featured One' }) },
+  allControls: {
+    a2: player({ InGameName: 'Twofer', finger: '2' }),
+    a3: player({ InGameName: 'Threefer', finger: '3' }),
+    a4: player({ InGameName: 'Fourfer', finger: '4' }),
+  },
+})
+
+describe('MenuInfo.updateMenu', () => {
+  it('copies the entry and notifies even when nothing changed', () => {
+    const selection = new MenuInfo(MenuType.home)
+    const notify = jest.fn()
+    selection.subscribe(notify)
+    selection.updateMenu(menuItems[0])
+    selection.updateMenu(menuItems[0])
+    expect(notify).toHaveBeenCalledTimes(2)
+    expect(selection).toMatchObject({ menuType: MenuType.home, title: 'Home' })
+  })
+})
+
+describe('Categories', () => {
+  let reads: jest.SpyInstance
+  beforeEach(() => {
+    reads = jest.spyOn(ManageData.prototype, 'fetchData')
+  })
+  afterEach(() => reads.mockRestore())
+
+  const collectionsRead = () => reads.mock.calls.map(([name]) => name)
+
+  it('leaves the shown page alone when its chip is tapped again', async () => {
+    await renderApp(data)
+    const card = await screen.findByRole('button', { name: 'Featured One' })
+    await user.press(screen.getByRole('tab', { name: 'Home' }))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.getByRole('button', { name: 'Featured One' })).toBe(card)
+    expect(collectionsRead()).toEqual(['featured'])
+  })
+
+  it('makes the page afresh and reads again on every change of entry', async () => {
+    await renderApp(data)
+    await screen.findByText('Featured One')
+    const visits = [
+      ['Three-finger', 'Three Finger Players', 'Threefer'],
+      ['Home', 'Featured Players', 'Featured One'],
+      ['Two-finger', 'Two finger Players', 'Twofer'],
+      ['Four-finger', 'Four Finger Players', 'Fourfer'],
+      ['Three-finger', 'Three Finger Players', 'Threefer'],
+    ]
+    for (const [chip, title, listed] of visits) {
+      await user.press(screen.getByRole('tab', { name: chip }))
+      expect(screen.getByText(title)).toBeOnTheScreen()
+      expect(await screen.findByRole('button', { name: listed })).toBeOnTheScreen()
+      expect(screen.getByRole('tab', { name: chip })).toBeSelected()
+      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1)
+    }
+    expect(collectionsRead()).toEqual([
+      'featured',
+      'allControls',
+      'featured',
+      'allControls',
+      'allControls',
+      'allControls',
+    ])
+  })
+})

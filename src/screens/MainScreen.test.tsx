@@ -1,0 +1,89 @@
+import { screen, userEvent, within } from '@testing-library/react-native'
+import { terminate } from 'firebase/firestore'
+
+import { ManageData } from '@/store/ManageData'
+
+import { catalogue, player } from '../../test/catalogue'
+import { failImage } from '../../test/images'
+import { renderApp } from '../../test/renderApp'
+
+const user = userEvent.setup()
+
+describe('MainScreen', () => {
+  it('shows each row with its exact label and the featured players in delivered order', async () => {
+    await renderApp(
+      catalogue({
+        featured: {
+          b: player({ Name: 'Bea Ortiz', InGameName: 'Zephyr', Team: 'Ironveil', Role: 'IGL' }),
+          a: player({ InGameName: 'Kairo' }),
+        },
+      }),
+    )
+    await screen.findByRole('button', { name: 'Zephyr' })
+    const cards = screen.getAllByRole('button', { name: /Kairo|Zephyr/ })
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Kairo', 'Zephyr'])
+    const card = within(cards[1])
+    for (const [label, value] of [
+      ['Name:  ', 'Bea Ortiz'],
+      ['IGN:      ', 'Zephyr'],
+      ['Team:  ', 'Ironveil'],
+      ['Role:    ', 'IGL'],
+    ]) {
+      expect(card.getByText(label)).toBeOnTheScreen()
+      expect(card.getByText(value)).toBeOnTheScreen()
+    }
+  })
+
+  it('shows values that are missing or not text as empty, and still lists the other players', async () => {
+    await renderApp(
+      catalogue({
+        featured: {
+          a: { InGameName: 'Bare' },
+          b: player({ InGameName: 'Odd', Name: 42, Team: ['A', 'B'], Role: { lead: true } }),
+          c: { Name: null, InGameName: 7, image: 'javascript:alert(1)' },
+          d: player({ InGameName: 'Fine', Team: 'Ironveil' }),
+        },
+      }),
+    )
+    expect(await screen.findByRole('button', { name: 'Fine' })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Bare' })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Unnamed player' })).toBeOnTheScreen()
+    const odd = within(screen.getByRole('button', { name: 'Odd' }))
+    expect(odd.queryByText('42')).toBeNull()
+    expect(odd.queryByText(/A,?B/)).toBeNull()
+    expect(screen.getByText('Ironveil')).toBeOnTheScreen()
+    // Players without a usable picture show the error icon at once, without a request.
+    expect(screen.getAllByLabelText('Photo unavailable')).toHaveLength(2)
+  })
+
+  it('shows the error icon for a photo that fails, and the card still opens the player', async () => {
+    await renderApp(
+      catalogue({
+        featured: { a: player({ InGameName: 'Sable', image: 'https://pictures.test/gone.png' }) },
+      }),
+    )
+    const card = await screen.findByRole('button', { name: 'Sable' })
+    expect(within(card).getByLabelText('Loading photo')).toBeOnTheScreen()
+    failImage('https://pictures.test/gone.png')
+    expect(within(card).getByLabelText('Photo unavailable')).toBeOnTheScreen()
+    expect(within(card).queryByLabelText('Loading photo')).toBeNull()
+    await user.press(card)
+    expect(await screen.findByText('InGameName: ')).toBeOnTheScreen()
+  })
+
+  it('keeps the heading on a failed read and reads again on "Try again"', async () => {
+    const reads = jest.spyOn(ManageData.prototype, 'fetchData')
+    const { firestore } = await renderApp(catalogue({ featured: { a: player() } }))
+    // A terminated client fails every read, as an unreachable server with no cache would.
+    await terminate(firestore)
+    await user.press(screen.getByRole('tab', { name: 'Two-finger' }))
+    await user.press(screen.getByRole('tab', { name: 'Home' }))
+    expect(await screen.findByText("Couldn't load players.")).toBeOnTheScreen()
+    expect(screen.getByText('Featured Players')).toBeOnTheScreen()
+    const before = reads.mock.calls.length
+    await user.press(screen.getByRole('button', { name: 'Try again' }))
+    expect(reads.mock.calls.length).toBe(before + 1)
+    expect(await screen.findByText("Couldn't load players.")).toBeOnTheScreen()
+    reads.mockRestore()
+  })
+})
