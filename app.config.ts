@@ -5,7 +5,7 @@ const config: ExpoConfig = {
   slug: 'grivane',
   version: '1.0.0',
   userInterfaceStyle: 'light',
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-font', 'expo-screen-orientation'],
 }
 

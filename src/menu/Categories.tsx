@@ -35,7 +35,7 @@ function CategoryChip({ item }: CategoryChipProps) {
     <Pressable
       onPress={() => menu.updateMenu(item)}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={item.title}
       style={[styles.chip, isSelected && styles.chipSelected]}
     >

@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8 },
-  picture: { flex: 1, alignItems: 'center', paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8, paddingRight: 8 },
+  picture: { flex: 1, alignItems: 'center' },
   // Drawn invisibly until its own size is known, so nothing shows while it loads.
   pending: { width: 1, height: 1, opacity: 0 },
 })

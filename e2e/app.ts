@@ -1,0 +1,53 @@
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+
+import { launchChromium } from '../scripts/chromium'
+import { serveStatic, type StaticServer } from '../scripts/serveStatic'
+
+export type AppSession = { page: Page; problems: string[] }
+
+// One browser and one server per test file; a fresh page per test, which collects every page
+// error, console error and unhandled rejection so the test can fail on them.
+export function useApp() {
+  let browser: Browser
+  let server: StaticServer
+  const session = {} as AppSession
+
+  beforeAll(async () => {
+    server = await serveStatic(process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e'))
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  beforeEach(async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    session.page = page
+    session.problems = []
+    page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || isExpectedMissingPicture(message.location().url)) return
+      session.problems.push(`console error: ${message.text()} (${message.location().url})`)
+    })
+    await page.goto(server.url)
+  })
+  afterEach(async () => {
+    await session.page.close()
+    expect(session.problems).toEqual([])
+  })
+
+  return session
+}
+
+// The catalogues point some pictures at /demo/missing/ on purpose; Chromium reports each such
+// 404 on the console, which is the fallback under test, not a fault.
+function isExpectedMissingPicture(url: string) {
+  return new URL(url, 'http://x').pathname.startsWith('/demo/missing/')
+}
+
+// The screen on top of the stack: the screens below stay in the DOM under it.
+export async function waitForSlide(page: Page) {
+  await page.waitForTimeout(400)
+}

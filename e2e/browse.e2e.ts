@@ -1,0 +1,113 @@
+import { useApp, waitForSlide } from './app'
+
+const app = useApp()
+
+const cardNames = (names: string[]) =>
+  Promise.all(names.map((name) => app.page.getByRole('button', { name, exact: true }).isVisible()))
+
+describe('browsing the demo catalogue', () => {
+  it('first shows Home selected and the featured players in document order', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await expect(page.getByText('Grivane', { exact: true }).isVisible()).resolves.toBe(true)
+    await expect(
+      page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true')
+    await expect(
+      page.getByRole('tab', { name: 'Two-finger' }).getAttribute('aria-selected'),
+    ).resolves.toBe('false')
+    const first = page.getByRole('button', { name: 'Kairo', exact: true })
+    for (const label of ['Name:  ', 'IGN:      ', 'Team:  ', 'Role:    ']) {
+      await expect(first.getByText(label, { exact: true }).count()).resolves.toBe(1)
+    }
+    const labels = await page
+      .getByRole('button', { name: /^(?!Search$)/ })
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))
+    expect(labels.slice(0, 4)).toEqual(['Kairo', 'Zephyr', 'Sable', 'Kestrel'])
+  })
+
+  it('switches pages with the chips, listing exactly the players whose finger is that text', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.getByRole('tab', { name: 'Three-finger' }).click()
+    await page.getByText('Three Finger Players', { exact: true }).waitFor()
+    await page.getByRole('button', { name: 'Ferro', exact: true }).waitFor()
+    await expect(cardNames(['Ferro', 'Kaval', 'Lumen', 'Quill', 'Dusk', 'Kairo'])).resolves.toEqual(
+      [true, true, true, false, false, false],
+    )
+    await expect(
+      page.getByRole('tab', { name: 'Three-finger' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true')
+
+    await page.getByRole('tab', { name: 'Two-finger' }).click()
+    await page.getByText('Two finger Players', { exact: true }).waitFor()
+    await page.getByRole('button', { name: 'Ember', exact: true }).waitFor()
+    await expect(cardNames(['Ember', 'Ferro', 'Quill', 'Dusk'])).resolves.toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
+
+    await page.getByRole('tab', { name: 'Home' }).click()
+    await page.getByText('Featured Players', { exact: true }).waitFor()
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+  })
+
+  it('slides a player in from the left and back out, leaving the list as it was', async () => {
+    const { page } = app
+    const card = page.getByRole('button', { name: 'Zephyr', exact: true })
+    await card.click()
+    const title = page.getByRole('heading', { name: 'Zephyr' })
+    // Mid-slide the page is on its way in from the left edge, not yet in place.
+    await page.waitForTimeout(120)
+    const midway = await title.boundingBox()
+    await waitForSlide(page)
+    const settled = await title.boundingBox()
+    expect(midway!.x).toBeLessThan(settled!.x - 40)
+    await expect(page.getByText('InGameName: ', { exact: true }).isVisible()).resolves.toBe(true)
+
+    await page.getByRole('button', { name: 'Back' }).click()
+    await waitForSlide(page)
+    await expect(title.count()).resolves.toBe(0)
+    await expect(card.isVisible()).resolves.toBe(true)
+  })
+
+  it('shows the placeholder for a screenshot that fails, and still opens it in the viewer', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Sable', exact: true }).click()
+    await waitForSlide(page)
+    const failed = page.getByRole('button', { name: 'Camera Sensitivity screenshot' })
+    await failed.getByText('Image Unavailabe will upload soon..').waitFor()
+    await failed.scrollIntoViewIfNeeded()
+    await failed.click()
+    await waitForSlide(page)
+    // The details screen stays drawn under the viewer: the viewer's placeholder is the last one.
+    await page.getByText('Image Unavailabe will upload soon..').nth(1).waitFor()
+    await page.getByRole('button', { name: 'Back' }).click()
+    await waitForSlide(page)
+    await page.getByRole('heading', { name: 'Sable' }).waitFor()
+  })
+
+  it('shows a screenshot large at the width right of the back button, its proportions kept', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Kairo', exact: true }).click()
+    await waitForSlide(page)
+    await page.getByRole('button', { name: 'Controls screenshot' }).click()
+    await waitForSlide(page)
+    // The same picture also stands, smaller, on the details screen underneath.
+    const picture = page.locator('img[src*="/demo/control-"]').last()
+    await page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('img[src*="/demo/control-"]')].at(-1)
+      return shown !== undefined && shown.getBoundingClientRect().width > 100
+    })
+    const box = (await picture.boundingBox())!
+    const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(back.x + back.width)
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
+    expect(box.height / box.width).toBeCloseTo(720 / 1280, 2)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await waitForSlide(page)
+    await page.getByRole('heading', { name: 'Kairo' }).waitFor()
+  })
+})
