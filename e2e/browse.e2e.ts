@@ -98,7 +98,7 @@ describe('browsing the demo catalogue', () => {
     // The same picture also stands, smaller, on the details screen underneath.
     const picture = page.locator('img[src*="/demo/control-"]').last()
     await page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll('img[src*="/demo/control-"]')].at(-1)
+      const shown = Array.from(document.querySelectorAll('img[src*="/demo/control-"]')).at(-1)
       return shown !== undefined && shown.getBoundingClientRect().width > 100
     })
     const box = (await picture.boundingBox())!

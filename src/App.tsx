@@ -28,16 +28,18 @@ const fontFaces = {
 type StoreState =
   { status: 'opening' } | { status: 'open'; firestore: Firestore } | { status: 'failed' }
 
-export function App() {
+type AppProps = { open?: () => Promise<Firestore> }
+
+export function App({ open = openStore }: AppProps) {
   const [hasFonts, fontError] = useFonts(fontFaces)
   const [store, setStore] = useState<StoreState>({ status: 'opening' })
 
   useEffect(() => {
-    openStore().then(
+    open().then(
       (firestore) => setStore({ status: 'open', firestore }),
       () => setStore({ status: 'failed' }),
     )
-  }, [])
+  }, [open])
 
   // A font that fails to load falls back to the system face rather than holding the app back.
   const isReady = (hasFonts || fontError !== null) && store.status !== 'opening'

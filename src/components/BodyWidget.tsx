@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react'
 import { useWindowDimensions } from 'react-native'
 
 import type { StoreDocument } from '@/store/ManageData'
-import { imageUrlOf } from '@/store/records'
+import { pictureUrlOf } from '@/platform/picturePath'
 import { useCollection } from '@/store/useCollection'
 
 import { FingerPhoto } from './FingerPhoto'
@@ -31,7 +31,7 @@ export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
       onRetry={retry}
       onOpen={onOpen}
       renderPhoto={(data) => (
-        <FingerPhoto url={imageUrlOf(data.image)} width={width / 4} height={height / 8} />
+        <FingerPhoto url={pictureUrlOf(data.image)} width={width / 4} height={height / 8} />
       )}
     />
   )

@@ -5,7 +5,8 @@ import { BackButton } from '@/components/BackButton'
 import { CirclePhoto } from '@/components/CirclePhoto'
 import { Screenshot } from '@/components/Screenshot'
 import type { RootScreenProps } from '@/navigation/types'
-import { imageUrlOf, textOf } from '@/store/records'
+import { pictureUrlOf } from '@/platform/picturePath'
+import { textOf } from '@/store/records'
 import { colors, fonts, keepSpaces } from '@/theme'
 
 function getInfoText(value: unknown, isValue = false) {
@@ -49,7 +50,7 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
     const url = lookUp(key)
     return (
       <Screenshot
-        url={imageUrlOf(url)}
+        url={pictureUrlOf(url)}
         label={`${heading} screenshot`}
         width={width}
         height={height / 4}
@@ -74,7 +75,7 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
       >
         <View style={styles.photo}>
           <CirclePhoto
-            url={imageUrlOf(lookUp('image'))}
+            url={pictureUrlOf(lookUp('image'))}
             width={width / 1.3}
             height={height / 3}
             cachePolicy="memory"

@@ -1,11 +1,7 @@
-import { screen, userEvent } from '@testing-library/react-native'
-
-import { ManageData } from '@/store/ManageData'
+import { screen } from '@testing-library/react-native'
 
 import { catalogue, player } from '../../test/catalogue'
 import { renderApp } from '../../test/renderApp'
-
-const user = userEvent.setup()
 
 describe('HomeScreen', () => {
   it('first shows Home selected and the featured players', async () => {

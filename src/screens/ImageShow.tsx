@@ -7,7 +7,7 @@ import { BackButton } from '@/components/BackButton'
 import { UnavailableImage } from '@/components/UnavailableImage'
 import type { RootScreenProps } from '@/navigation/types'
 import { allowLandscapeOnly, allowPortraitUpOnly } from '@/platform/orientation'
-import { imageUrlOf } from '@/store/records'
+import { pictureUrlOf } from '@/platform/picturePath'
 import { colors } from '@/theme'
 
 type NaturalSize = { width: number; height: number }
@@ -15,7 +15,7 @@ type NaturalSize = { width: number; height: number }
 // One screenshot large, in landscape. Its own size is kept: scaled down to the width right of the
 // back button when wider, never enlarged.
 export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
-  const url = imageUrlOf(route.params.imageUrl)
+  const url = pictureUrlOf(route.params.imageUrl)
   const [areaWidth, setAreaWidth] = useState(0)
   const [natural, setNatural] = useState<NaturalSize>()
   const [hasFailed, setFailed] = useState(url === undefined)

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native'
 import { FeaturedPhoto } from '@/components/FeaturedPhoto'
 import { PlayerList } from '@/components/PlayerList'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
-import { imageUrlOf } from '@/store/records'
+import { pictureUrlOf } from '@/platform/picturePath'
 import { useCollection } from '@/store/useCollection'
 import { colors, fonts } from '@/theme'
 
@@ -24,7 +24,7 @@ export function MainScreen() {
       onRetry={retry}
       onOpen={(document) => navigation.push('Details', { document })}
       renderPhoto={(data) => (
-        <FeaturedPhoto url={imageUrlOf(data.image)} width={width / 3.9} height={height / 7} />
+        <FeaturedPhoto url={pictureUrlOf(data.image)} width={width / 3.9} height={height / 7} />
       )}
     />
   )
