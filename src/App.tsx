@@ -8,6 +8,7 @@ import { Barlow_400Regular } from '@expo-google-fonts/barlow/400Regular'
 import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium'
 import { Barlow_600SemiBold } from '@expo-google-fonts/barlow/600SemiBold'
 
+import { startAds } from '@/ads/adsModule'
 import { AppRoot } from '@/AppRoot'
 import { openStore, type Firestore } from '@/store/firestore'
 import { colors } from '@/theme'
@@ -15,6 +16,8 @@ import { colors } from '@/theme'
 // The launch screen stays up until the store and the fonts are ready, so no text flashes in
 // another face. Hosts without a native splash reject this; that is fine.
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
+// Not awaited: a slow or failing ads SDK never holds start-up back.
+startAds()
 
 const fontFaces = {
   Barlow_400Regular,

@@ -12,3 +12,5 @@ console.warn = (...args: unknown[]) => {
     return
   warn(...args)
 }
+
+jest.mock('react-native-google-mobile-ads', () => require('./adsFake').fakeAdsPackage)

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { BackButton } from '@/components/BackButton'
 import { CirclePhoto } from '@/components/CirclePhoto'
 import { Screenshot } from '@/components/Screenshot'
@@ -96,6 +97,9 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
           </View>
         ))}
       </ScrollView>
+      <View style={styles.banner}>
+        <CustomBannerAd />
+      </View>
     </SafeAreaView>
   )
 }
@@ -105,6 +109,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 14 },
   title: { flex: 1, fontFamily: fonts.barlow500, fontSize: 25, color: colors.text },
   scroll: { flex: 1 },
+  banner: { alignItems: 'center' },
   content: { flexGrow: 1, paddingBottom: 16 },
   photo: { alignItems: 'center', marginVertical: 8 },
   card: {

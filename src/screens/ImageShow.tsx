@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { Image } from 'expo-image'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { BackButton } from '@/components/BackButton'
 import { UnavailableImage } from '@/components/UnavailableImage'
 import type { RootScreenProps } from '@/navigation/types'
@@ -54,6 +55,10 @@ export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
           </View>
         </View>
       </ScrollView>
+      <View style={styles.banners}>
+        <CustomBannerAd />
+        <CustomBannerAd />
+      </View>
     </SafeAreaView>
   )
 }
@@ -67,6 +72,8 @@ function fit(natural: NaturalSize, available: number): NaturalSize {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
+  // Equal free space before, between and after the two slots.
+  banners: { flexDirection: 'row', justifyContent: 'space-evenly' },
   content: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8, paddingRight: 8 },
   picture: { flex: 1, alignItems: 'center' },
