@@ -19,7 +19,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   // The viewer asks for landscape at run time; the platform decides until then.
   orientation: 'default',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#FFFFFF' },
   android: {
     package: setting('ANDROID_PACKAGE', 'com.grivane.app'),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#333333' },

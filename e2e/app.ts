@@ -8,7 +8,7 @@ export type AppSession = { page: Page; problems: string[] }
 
 // One browser and one server per test file; a fresh page per test, which collects every page
 // error, console error and unhandled rejection so the test can fail on them.
-export function useApp() {
+export function setUpApp() {
   let browser: Browser
   let server: StaticServer
   const session = {} as AppSession

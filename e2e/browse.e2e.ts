@@ -1,6 +1,6 @@
-import { useApp, waitForSlide } from './app'
+import { setUpApp, waitForSlide } from './app'
 
-const app = useApp()
+const app = setUpApp()
 
 const cardNames = (names: string[]) =>
   Promise.all(names.map((name) => app.page.getByRole('button', { name, exact: true }).isVisible()))
