@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack'
 import { DetailsScreen } from '@/screens/DetailsScreen'
 import { HomeScreen } from '@/screens/HomeScreen'
 import { ImageShow } from '@/screens/ImageShow'
+import { SearchScreen } from '@/screens/SearchScreen'
 
 import { slideRoute } from './slideRoute'
 import type { RootStackParamList } from './types'
@@ -14,6 +15,7 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={slideRoute}>
       <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="Details" component={DetailsScreen} />
       <Stack.Screen name="ImageShow" component={ImageShow} />
     </Stack.Navigator>

@@ -1,9 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { Categories } from '@/menu/Categories'
 import { MenuType } from '@/menu/MenuType'
 import { useMenuValue } from '@/menu/useMenuValue'
+import { useRootNavigation } from '@/navigation/useRootNavigation'
 import { colors, fonts } from '@/theme'
 
 import { FiveFingerScreen } from './FiveFingerScreen'
@@ -13,16 +16,28 @@ import { ThreeFingerScreen } from './ThreeFingerScreen'
 import { TwoFingerScreen } from './TwoFingerScreen'
 
 export function HomeScreen() {
+  const navigation = useRootNavigation()
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.header}>
         <Text style={styles.heading} accessibilityRole="header">
           Grivane
         </Text>
+        <Pressable
+          onPress={() => navigation.push('Search')}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          hitSlop={8}
+        >
+          <MaterialIcons name="search" size={34} color={colors.icon} />
+        </Pressable>
       </View>
       <Categories />
       <View style={styles.content}>
         <ContentArea />
+      </View>
+      <View style={styles.banner}>
+        <CustomBannerAd />
       </View>
     </SafeAreaView>
   )
@@ -60,4 +75,5 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fonts.barlow600, fontSize: 26, color: colors.text },
   content: { flex: 1, marginTop: 6 },
+  banner: { alignItems: 'center' },
 })

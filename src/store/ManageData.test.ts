@@ -21,7 +21,11 @@ describe('ManageData.fetchData', () => {
         },
       }),
     )
-    expect(names(await new ManageData(db).fetchData('featured'))).toEqual(['First', 'Second', 'Third'])
+    expect(names(await new ManageData(db).fetchData('featured'))).toEqual([
+      'First',
+      'Second',
+      'Third',
+    ])
   })
 
   it('starts an independent read per call and keeps the values their type', async () => {

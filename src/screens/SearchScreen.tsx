@@ -1,0 +1,212 @@
+import { useState } from 'react'
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { Image } from 'expo-image'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { BackButton } from '@/components/BackButton'
+import { useRootNavigation } from '@/navigation/useRootNavigation'
+import { pictureUrlOf } from '@/platform/picturePath'
+import { textOf, type PlayerRecord } from '@/store/records'
+import { colors, fonts } from '@/theme'
+
+import { useSearchState, useStoreSearch, type SearchPlayers } from './useSearchState'
+
+const rowHeight = 66
+const rowGap = 8
+
+// Tests hand in their own search; the app reads the store.
+type SearchScreenProps = { search?: SearchPlayers }
+
+export function SearchScreen({ search }: SearchScreenProps) {
+  const navigation = useRootNavigation()
+  const storeSearch = useStoreSearch()
+  const { queryController, shownRecords, isSearching, hasFailed, initiateSearch, clearSearch } =
+    useSearchState(search ?? storeSearch)
+  const [isFocused, setFocused] = useState(false)
+  const isEmpty = queryController === ''
+
+  const open = (record: PlayerRecord) => {
+    // The field stays mounted under the details page, and so would its keyboard.
+    Keyboard.dismiss()
+    navigation.push('Details', { record })
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+      <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
+        <View style={styles.top}>
+          <BackButton size={30} onPress={() => navigation.goBack()} />
+          <TextInput
+            value={queryController}
+            onChangeText={initiateSearch}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder="Search Player Name Ex: Zarvo"
+            placeholderTextColor={colors.text}
+            accessibilityLabel="Search players"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={[
+              styles.field,
+              isEmpty ? styles.placeholder : styles.query,
+              isFocused && styles.fieldFocused,
+            ]}
+          />
+          <Pressable
+            onPress={clearSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <MaterialIcons name="close" size={28} color={colors.icon} />
+          </Pressable>
+        </View>
+        <FlatList
+          data={shownRecords}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <SearchRow record={item} onPress={() => open(item)} />}
+          getItemLayout={(_, index) => ({
+            length: rowHeight + rowGap,
+            offset: (rowHeight + rowGap) * index,
+            index,
+          })}
+          ListEmptyComponent={
+            <ResultsNotice isSearching={isSearching} hasFailed={hasFailed} isEmpty={isEmpty} />
+          }
+          alwaysBounceVertical
+          overScrollMode="always"
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={12}
+          style={styles.list}
+          contentContainerStyle={styles.results}
+        />
+      </Pressable>
+    </SafeAreaView>
+  )
+}
+
+// A browser already blurs the field on a click elsewhere; dismissing there would also blur it on
+// a click into the field itself.
+const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismiss()
+
+type ResultsNoticeProps = { isSearching: boolean; hasFailed: boolean; isEmpty: boolean }
+
+function ResultsNotice({ isSearching, hasFailed, isEmpty }: ResultsNoticeProps) {
+  if (isSearching) {
+    return (
+      <ActivityIndicator
+        style={styles.spinner}
+        size="small"
+        color={colors.spinner}
+        accessibilityLabel="Searching"
+      />
+    )
+  }
+  if (hasFailed) {
+    return <Text style={styles.notice}>Search failed. Check your connection and try again.</Text>
+  }
+  return isEmpty ? null : <Text style={styles.notice}>No players found.</Text>
+}
+
+type SearchRowProps = { record: PlayerRecord; onPress: () => void }
+
+function SearchRow({ record, onPress }: SearchRowProps) {
+  const name = textOf(record.InGameName)
+  const url = pictureUrlOf(record.image)
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Unnamed player'}
+      style={styles.row}
+    >
+      {/* Filled edge to edge: portraits are taller than wide and would leave the sides bare. */}
+      <View style={styles.photo}>
+        {url !== undefined && (
+          <Image
+            source={{ uri: url }}
+            style={styles.photo}
+            contentFit="cover"
+            cachePolicy="memory"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name ?? ''}
+      </Text>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 6 },
+  field: {
+    flex: 1,
+    height: 44,
+    backgroundColor: colors.band,
+    borderColor: colors.background,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 11,
+    paddingVertical: 0,
+    color: colors.text,
+    // A browser would draw its own focus ring over the border, which shows focus instead.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  // A thicker outline eats into the padding, so the text never moves.
+  fieldFocused: { borderWidth: 2.5, paddingHorizontal: 9.5 },
+  // The system face, which has an italic everywhere; the app's font ships one upright face only.
+  placeholder: { fontSize: 14, fontStyle: 'italic' },
+  query: { fontFamily: fonts.sourceSans400, fontSize: 18 },
+  clear: { padding: 8 },
+  list: { flex: 1 },
+  results: { flexGrow: 1, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: rowHeight,
+    marginBottom: rowGap,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    backgroundColor: colors.band,
+  },
+  photo: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+  name: {
+    flex: 1,
+    marginLeft: 14,
+    fontFamily: fonts.sourceSans500,
+    fontSize: 20,
+    color: colors.text,
+  },
+  spinner: { alignSelf: 'center', marginTop: 24 },
+  notice: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: fonts.sourceSans400,
+    fontSize: 16,
+    color: colors.notice,
+  },
+})

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+
+import { SearchService } from '@/store/SearchService'
+import { useStoreHolder } from '@/store/StoreProvider'
+import { searchKeyOf, textOf, type PlayerRecord } from '@/store/records'
+
+// Reads the players filed under the text's first character.
+export type SearchPlayers = (text: string) => Promise<PlayerRecord[]>
+
+type Read = { id: number; key: string; text: string; isPending: boolean }
+
+type SearchState = {
+  queryController: string
+  candidateRecords: readonly PlayerRecord[]
+  shownRecords: readonly PlayerRecord[]
+  // The newest read started since the field was last emptied; none after a failure.
+  read: Read | undefined
+  hasFailed: boolean
+  readsStarted: number
+}
+
+type SearchAction =
+  | { type: 'edited'; text: string }
+  | { type: 'cleared' }
+  | { type: 'delivered'; id: number; records: readonly PlayerRecord[] }
+  | { type: 'failed'; id: number }
+
+const emptySearch: SearchState = {
+  queryController: '',
+  candidateRecords: [],
+  shownRecords: [],
+  read: undefined,
+  hasFailed: false,
+  readsStarted: 0,
+}
+
+// A first character outside the Basic Multilingual Plane is a surrogate pair, filed under no key.
+function isSearchable(text: string): boolean {
+  const first = text.charCodeAt(0)
+  return text.length > 0 && (first < 0xd800 || first > 0xdfff)
+}
+
+// toLowerCase, not toLocaleLowerCase: the device's language must not change who matches.
+function matching(candidates: readonly PlayerRecord[], text: string): PlayerRecord[] {
+  if (!isSearchable(text)) return []
+  const prefix = text.toLowerCase()
+  return candidates.filter((candidate) => {
+    const name = textOf(candidate.searchName)
+    return name !== undefined && name.toLowerCase().startsWith(prefix)
+  })
+}
+
+function reduceSearch(state: SearchState, action: SearchAction): SearchState {
+  switch (action.type) {
+    case 'cleared':
+      return { ...emptySearch, readsStarted: state.readsStarted }
+    case 'edited': {
+      const { text } = action
+      if (text === '') return { ...emptySearch, readsStarted: state.readsStarted }
+      if (!isSearchable(text)) {
+        return { ...state, queryController: text, shownRecords: [], hasFailed: false }
+      }
+      const key = searchKeyOf(text)
+      // The newest read, pending or applied, already covers this first character.
+      if (state.read?.key === key) {
+        const shownRecords = matching(state.candidateRecords, text)
+        return { ...state, queryController: text, shownRecords, hasFailed: false }
+      }
+      const id = state.readsStarted + 1
+      return {
+        queryController: text,
+        candidateRecords: [],
+        shownRecords: [],
+        read: { id, key, text, isPending: true },
+        hasFailed: false,
+        readsStarted: id,
+      }
+    }
+    case 'delivered': {
+      const { read } = state
+      if (read?.id !== action.id) return state
+      const candidateRecords = action.records
+      // The very character that started the read lists everything filed under it.
+      const isReadText = state.queryController === read.text && read.text.length === 1
+      return {
+        ...state,
+        read: { ...read, isPending: false },
+        candidateRecords,
+        shownRecords: isReadText
+          ? candidateRecords
+          : matching(candidateRecords, state.queryController),
+      }
+    }
+    case 'failed':
+      if (state.read?.id !== action.id) return state
+      return { ...state, read: undefined, candidateRecords: [], shownRecords: [], hasFailed: true }
+  }
+}
+
+export function useStoreSearch(): SearchPlayers {
+  const { firestore } = useStoreHolder()
+  return useMemo(() => {
+    const service = new SearchService(firestore)
+    return async (text) => (await service.searchByTeam(text)).map((document) => document.data())
+  }, [firestore])
+}
+
+// The search field's state. An edit decides on the spot whether it needs a read, so a read
+// starts with the keystroke that calls for it and never twice for the same edit.
+export function useSearchState(search: SearchPlayers) {
+  const [state, setState] = useState(emptySearch)
+  const latest = useRef(state)
+  const isOpen = useRef(true)
+
+  useEffect(() => {
+    isOpen.current = true
+    return () => {
+      isOpen.current = false
+    }
+  }, [])
+
+  const apply = useCallback((action: SearchAction) => {
+    if (!isOpen.current) return latest.current
+    const next = reduceSearch(latest.current, action)
+    latest.current = next
+    setState(next)
+    return next
+  }, [])
+
+  const initiateSearch = useCallback(
+    (query: string) => {
+      const before = latest.current
+      const next = apply({ type: 'edited', text: query })
+      if (next.readsStarted === before.readsStarted || !next.read) return
+      const { id, text } = next.read
+      search(text).then(
+        (records) => apply({ type: 'delivered', id, records }),
+        () => apply({ type: 'failed', id }),
+      )
+    },
+    [apply, search],
+  )
+
+  const clearSearch = useCallback(() => {
+    apply({ type: 'cleared' })
+  }, [apply])
+
+  return {
+    queryController: state.queryController,
+    shownRecords: state.shownRecords,
+    isSearching: state.read?.isPending === true,
+    hasFailed: state.hasFailed,
+    initiateSearch,
+    clearSearch,
+  }
+}
