@@ -8,13 +8,22 @@ export type AppSession = { page: Page; problems: string[] }
 
 // One browser and one server per test file; a fresh page per test, which collects every page
 // error, console error and unhandled rejection so the test can fail on them.
-export function setUpApp() {
+type AppOptions = {
+  // The export to serve: the demo catalogue's unless told otherwise.
+  dist?: string
+  // Picture URLs that fail on purpose; Chromium reports each on the console.
+  failingPictures?: string[]
+}
+
+export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
   let browser: Browser
   let server: StaticServer
   const session = {} as AppSession
 
   beforeAll(async () => {
-    server = await serveStatic(process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e'))
+    server = await serveStatic(
+      dist ?? process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e'),
+    )
     browser = await launchChromium()
   })
   afterAll(async () => {
@@ -27,9 +36,17 @@ export function setUpApp() {
     session.page = page
     session.problems = []
     page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`))
+    // Unhandled rejections reach the page as errors too; this makes sure they are reported.
+    await page.addInitScript(() =>
+      window.addEventListener('unhandledrejection', (event) =>
+        console.error(`unhandled rejection: ${String(event.reason)}`),
+      ),
+    )
     page.on('console', (message) => {
-      if (message.type() !== 'error' || isExpectedMissingPicture(message.location().url)) return
-      session.problems.push(`console error: ${message.text()} (${message.location().url})`)
+      const { url } = message.location()
+      if (message.type() !== 'error') return
+      if (isExpectedMissingPicture(url) || failingPictures.includes(url)) return
+      session.problems.push(`console error: ${message.text()} (${url})`)
     })
     await page.goto(server.url)
   })

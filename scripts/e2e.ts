@@ -1,17 +1,43 @@
 // Builds the web export (on the demo catalogue, or CATALOGUE=file) and runs the browser tests on it.
 import { spawnSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
+
+import { hostileCatalogue } from './hostileCatalogue'
 
 const root = path.resolve(__dirname, '..')
 const dist = path.join(root, 'dist-e2e')
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', E2E_DIST: dist }
+const hostileDist = path.join(root, 'dist-e2e-hostile')
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  E2E_DIST: dist,
+  E2E_HOSTILE_DIST: hostileDist,
+}
 
-function run(command: string, args: string[]) {
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' })
+function run(command: string, args: string[], extraEnv: Record<string, string> = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    env: { ...env, ...extraEnv },
+    stdio: 'inherit',
+  })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
+const exportWeb = (outDir: string, catalogue?: string) =>
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    catalogue ? { CATALOGUE: catalogue } : {},
+  )
+
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'])
+  exportWeb(dist, process.env.CATALOGUE)
+  // The hostile catalogue gets an export of its own.
+  const file = path.join(root, 'dist-e2e-hostile-catalogue', 'hostile.json')
+  mkdirSync(path.dirname(file), { recursive: true })
+  writeFileSync(file, JSON.stringify(hostileCatalogue()))
+  exportWeb(hostileDist, file)
 }
 run('npx', ['jest', '--config', 'jest.e2e.config.js', ...process.argv.slice(2)])
