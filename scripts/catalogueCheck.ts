@@ -1,0 +1,242 @@
+import { documentIdProblem } from '../src/store/bundle'
+import {
+  collectionNames,
+  displayKeys,
+  imageKeys,
+  imageUrlOf,
+  searchKeyOf,
+  type CollectionName,
+  type PlayerRecord,
+} from '../src/store/records'
+import {
+  effectiveEntries,
+  parseJson,
+  toPlain,
+  type JsonEntry,
+  type JsonNode,
+} from './catalogueJson'
+
+export type Severity = 'error' | 'warning'
+
+// `where` is a document path, a collection name, or the file's name for the file as a whole.
+export type Finding = { severity: Severity; where: string; key?: string; problem: string }
+
+export type CatalogueDocument = { collection: CollectionName; id: string; record: PlayerRecord }
+
+export type CheckResult = {
+  findings: Finding[]
+  // The documents as a reader of the file sees them; only for a file without errors.
+  documents?: CatalogueDocument[]
+}
+
+export type CheckOptions = { name: string; demo?: boolean }
+
+const fingers = ['2', '3', '4', '5']
+
+export function checkCatalogue(text: string, { name, demo = false }: CheckOptions): CheckResult {
+  const findings: Finding[] = []
+  const add = (severity: Severity, where: string, key: string | undefined, problem: string) =>
+    findings.push({ severity, where, key, problem })
+
+  const parsed = parseJson(text)
+  if (!parsed.ok) {
+    const at = `line ${parsed.line}, column ${parsed.column}`
+    add('error', name, undefined, `is not JSON: ${parsed.message} at ${at}`)
+    return { findings }
+  }
+  if (parsed.node.kind !== 'object') {
+    const shape = `is ${describe(toPlain(parsed.node))}, not an object`
+    add('error', name, undefined, `${shape} holding "featured" and "allControls"`)
+    return { findings }
+  }
+
+  const top = effectiveEntries(parsed.node.entries)
+  for (const key of top.repeated) add('warning', name, key, repeatedProblem('copy'))
+  const collections = new Map<string, JsonNode>()
+  for (const entry of top.entries) {
+    if ((collectionNames as readonly string[]).includes(entry.key)) {
+      collections.set(entry.key, entry.node)
+    } else {
+      const problem = 'is not a collection; a catalogue holds only "featured" and "allControls"'
+      add('error', name, entry.key, problem)
+    }
+  }
+
+  const documents: CatalogueDocument[] = []
+  for (const collection of collectionNames) {
+    const node = collections.get(collection)
+    if (!node) {
+      add('error', name, collection, 'is missing; a catalogue holds both collections')
+      continue
+    }
+    if (node.kind !== 'object') {
+      add(
+        'error',
+        collection,
+        undefined,
+        `is ${describe(toPlain(node))}, not an object of documents`,
+      )
+      continue
+    }
+    const docs = effectiveEntries(node.entries)
+    for (const id of docs.repeated) {
+      add('warning', `${collection}/${id}`, undefined, repeatedProblem('copy'))
+    }
+    const inGameNames = new Map<string, string>()
+    for (const entry of docs.entries) {
+      const path = `${collection}/${entry.key}`
+      const idProblem = documentIdProblem(entry.key)
+      if (idProblem) {
+        add('error', path, undefined, `the document id ${JSON.stringify(entry.key)} ${idProblem}`)
+      }
+      if (entry.node.kind !== 'object') {
+        add('error', path, undefined, `is ${describe(toPlain(entry.node))}, not an object`)
+        continue
+      }
+      const fields = effectiveEntries(entry.node.entries)
+      for (const key of fields.repeated) add('warning', path, key, repeatedProblem('value'))
+      const record = toPlain({ kind: 'object', entries: fields.entries }) as PlayerRecord
+      documents.push({ collection, id: entry.key, record })
+
+      checkDisplayKeys(record, demo, (key, problem) => add('error', path, key, problem))
+      checkStorable(fields.entries, (key, problem) => add('error', path, key, problem))
+      if (collection === 'allControls') checkSearchAndFinger(record, path, add)
+
+      const inGameName = record.InGameName
+      if (typeof inGameName === 'string') {
+        const first = inGameNames.get(inGameName)
+        if (first) {
+          const problem = `${JSON.stringify(inGameName)} is also the in-game name of ${first}`
+          add('warning', path, 'InGameName', problem)
+        } else inGameNames.set(inGameName, path)
+      }
+    }
+  }
+
+  const ordered = [
+    ...findings.filter((finding) => finding.severity === 'error'),
+    ...findings.filter((finding) => finding.severity === 'warning'),
+  ]
+  return { findings: ordered, ...(hasErrors(findings) ? {} : { documents }) }
+}
+
+function checkDisplayKeys(
+  record: PlayerRecord,
+  demo: boolean,
+  add: (key: string, problem: string) => void,
+) {
+  for (const key of displayKeys) {
+    const value = record[key]
+    if (!(key in record)) add(key, 'is missing')
+    else if (typeof value !== 'string') add(key, `is ${describe(value)}, not text`)
+    else if ((imageKeys as readonly string[]).includes(key)) {
+      const url = imageUrlOf(value)
+      if (url === undefined) add(key, `is not an http(s) URL: ${quote(value)}`)
+      else if (!demo && !/^https?:/i.test(url)) {
+        add(
+          key,
+          `is a local path (${quote(value)}); only the demo catalogue may use those (--demo)`,
+        )
+      }
+    }
+  }
+}
+
+function checkSearchAndFinger(
+  record: PlayerRecord,
+  path: string,
+  add: (severity: Severity, where: string, key: string, problem: string) => void,
+) {
+  const { searchName, searchKey, finger } = record
+  if (!('searchKey' in record)) {
+    add('warning', path, 'searchKey', 'is missing; the search will never find this player')
+  } else if (!('searchName' in record)) {
+    add('error', path, 'searchName', 'is missing, but the search needs it next to searchKey')
+  } else if (typeof searchName !== 'string') {
+    add('error', path, 'searchName', `is ${describe(searchName)}, not text; the search needs text`)
+  } else if (searchName === '') {
+    add('error', path, 'searchName', 'is empty; the search will never find this player')
+  } else if (searchKey !== searchKeyOf(searchName)) {
+    const expected = JSON.stringify(searchKeyOf(searchName))
+    const problem = `is ${describe(searchKey)}, not ${expected} (the first character of searchName, upper-cased)`
+    add('error', path, 'searchKey', problem)
+  }
+
+  const nowhere = 'it will appear on no finger page'
+  if (!('finger' in record)) add('warning', path, 'finger', `is missing; ${nowhere}`)
+  else if (typeof finger === 'number' && fingers.includes(String(finger))) {
+    add('warning', path, 'finger', `is the number ${finger}, not the text "${finger}"; ${nowhere}`)
+  } else if (typeof finger !== 'string' || !fingers.includes(finger)) {
+    add(
+      'warning',
+      path,
+      'finger',
+      `is ${describe(finger)}, not one of the texts "2" to "5"; ${nowhere}`,
+    )
+  }
+}
+
+// Values Firestore refuses would fail a whole batch halfway through an import.
+function checkStorable(entries: JsonEntry[], add: (key: string, problem: string) => void) {
+  for (const { key, node } of entries) {
+    if (key === '') add('""', 'is an empty field name, which Firestore cannot store')
+    else if (/^__.*__$/.test(key)) add(key, 'is a reserved field name (__…__)')
+    const problem = unstorable(node, false)
+    if (problem) add(key || '""', `holds ${problem}, which Firestore cannot store`)
+  }
+}
+
+function unstorable(node: JsonNode, inArray: boolean): string | undefined {
+  if (node.kind === 'scalar') return undefined
+  if (node.kind === 'array') {
+    if (inArray) return 'an array inside an array'
+    for (const item of node.items) {
+      const problem = unstorable(item, true)
+      if (problem) return problem
+    }
+    return undefined
+  }
+  for (const { key, node: value } of node.entries) {
+    if (key === '') return 'an empty field name'
+    if (/^__.*__$/.test(key)) return `the reserved field name ${JSON.stringify(key)}`
+    const problem = unstorable(value, false)
+    if (problem) return problem
+  }
+  return undefined
+}
+
+function repeatedProblem(what: 'copy' | 'value'): string {
+  return `appears more than once; only the last ${what} is kept`
+}
+
+export function describe(value: unknown): string {
+  if (value === undefined) return 'missing'
+  if (value === null) return 'null'
+  if (typeof value === 'string') return quote(value)
+  if (typeof value === 'number' || typeof value === 'boolean') {
+    return `the ${typeof value} ${String(value)}`
+  }
+  return Array.isArray(value) ? 'an array' : 'an object'
+}
+
+// Long values (a pasted data: URL, say) would drown the line they are reported on.
+function quote(text: string): string {
+  const json = JSON.stringify(text)
+  return json.length > 60 ? `${json.slice(0, 56)}…"` : json
+}
+
+export function formatFinding({ severity, where, key, problem }: Finding): string {
+  return `${severity}: ${where}${key === undefined ? '' : ` ${key}`}: ${problem}`
+}
+
+export function summaryLine(findings: Finding[]): string {
+  const count = (severity: Severity) => {
+    const n = findings.filter((finding) => finding.severity === severity).length
+    return `${n} ${severity}${n === 1 ? '' : 's'}`
+  }
+  return `${count('error')}, ${count('warning')}`
+}
+
+export function hasErrors(findings: Finding[]): boolean {
+  return findings.some((finding) => finding.severity === 'error')
+}

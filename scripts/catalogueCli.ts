@@ -1,0 +1,185 @@
+import { parseArgs, type ParseArgsConfig } from 'node:util'
+
+import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './catalogueCheck'
+import { fixCatalogue, fixedPath, formatFix } from './catalogueFix'
+import { batchLimit, importCatalogue } from './catalogueImport'
+import type { Io } from './catalogueIo'
+
+const usage = 'npm run catalogue --'
+
+const topHelp = `Usage: ${usage} <command> [options]
+
+Checks a catalogue file and loads it into a Firestore project. The file's format is described
+in catalogue/README.md.
+
+Commands:
+  check FILE [--demo]                              report what is wrong with a catalogue file
+  fix FILE [--out OUT]                             mend its mechanical mistakes into a copy
+  import FILE --project ID [--dry-run] [--prune]   load a checked file into Firestore
+
+Run "${usage} <command> --help" for a command's details.`
+
+const helps = {
+  check: `Usage: ${usage} check FILE [--demo]
+
+Prints one line per finding, errors before warnings, then a count:
+  error: featured/f01 image: is not an http(s) URL: "portrait.png"
+  warning: allControls/quill finger: is the number 3, not the text "3"; it will appear on no finger page
+  1 error, 1 warning
+
+Errors (the app would show the player wrongly, or import would fail): a file that is not JSON,
+or is not an object holding exactly "featured" and "allControls", each an object of documents;
+an id Firestore refuses; one of the nine display keys missing or not text; a picture that is
+not an http(s) URL; an allControls searchKey that is not the upper-cased first character of its
+searchName, or a searchKey without a text searchName; a value Firestore cannot store.
+Warnings: an allControls finger that is not one of the texts "2" to "5"; no searchKey; two
+players of one collection with the same InGameName; a key written twice.
+
+Options:
+  --demo      also accept pictures at root paths ("/demo/…"), as the demo catalogue uses
+
+Exit status: 0 without errors (warnings allowed), 1 on any error, 2 on a usage mistake.`,
+
+  fix: `Usage: ${usage} fix FILE [--out OUT]
+
+Writes a copy of FILE with these mistakes mended, and prints one line per change:
+  - allControls searchName missing: filled with InGameName in lower case (when that is text)
+  - allControls searchKey missing or wrong: set to searchName's first character, upper-cased
+  - allControls finger that is the number 2 to 5: turned into its text ("3")
+Nothing else changes: keys keep their order and every other value its exact text. The copy is
+written as JSON with a 2-space indent. Run check on the copy for what is left.
+
+Options:
+  --out OUT   where to write the copy (may be FILE itself, to mend it in place); without it
+              the copy goes next to FILE, named with .fixed.json in place of .json
+
+Exit status: 0 when the copy was written, 1 when FILE is not JSON or cannot be read or written,
+2 on a usage mistake.`,
+
+  import: `Usage: ${usage} import FILE --project ID [--dry-run] [--prune]
+
+Checks FILE and, when it has no errors, sets each of its documents whole under its id in the
+Firestore project ID, in batches of at most ${batchLimit} writes. A file with errors is refused
+before anything is read or written.
+
+Credentials: GOOGLE_APPLICATION_CREDENTIALS must name a service-account key file of the
+project (never printed). With FIRESTORE_EMULATOR_HOST set, the emulator at that address is
+used instead and no credentials are needed.
+
+Options:
+  --project ID   the Firebase project to load (required)
+  --dry-run      print each write ("would set featured/f01", "would delete …") and write nothing
+  --prune        also delete documents of featured and allControls that FILE does not hold;
+                 nothing is deleted without it
+
+A failed batch stops the run and lists which documents were written and which were not;
+running the same command again completes it.
+
+Exit status: 0 when everything was written (or a dry run), 1 on a refused file or a failed
+write, 2 on a usage mistake.`,
+}
+
+type Command = keyof typeof helps
+
+function isCommand(name: string | undefined): name is Command {
+  return name !== undefined && Object.hasOwn(helps, name)
+}
+
+const optionsOf: Record<Command, NonNullable<ParseArgsConfig['options']>> = {
+  check: { demo: { type: 'boolean' } },
+  fix: { out: { type: 'string' } },
+  import: {
+    project: { type: 'string' },
+    'dry-run': { type: 'boolean' },
+    prune: { type: 'boolean' },
+  },
+}
+
+// Runs one command line (without the node and script names) and returns its exit status.
+export async function run(argv: string[], io: Io): Promise<number> {
+  const [name, ...rest] = argv
+  if (name === undefined) {
+    io.err(topHelp)
+    return 2
+  }
+  if (name === '--help' || name === '-h' || name === 'help') {
+    const topic = rest[0]
+    io.out(isCommand(topic) ? helps[topic] : topHelp)
+    return 0
+  }
+  if (!isCommand(name)) {
+    io.err(`Unknown command "${name}".\n\n${topHelp}`)
+    return 2
+  }
+
+  let parsed: { values: Record<string, unknown>; positionals: string[] }
+  try {
+    parsed = parseArgs({
+      args: rest,
+      options: { ...optionsOf[name], help: { type: 'boolean', short: 'h' } },
+      allowPositionals: true,
+      strict: true,
+    })
+  } catch (error) {
+    return usageError(io, name, (error as Error).message)
+  }
+  const { values, positionals } = parsed
+  if (values.help) {
+    io.out(helps[name])
+    return 0
+  }
+  if (positionals.length !== 1) return usageError(io, name, 'expected exactly one FILE')
+  const [file] = positionals
+
+  let text: string
+  try {
+    text = await io.readFile(file)
+  } catch (error) {
+    io.err(`${name}: cannot read ${file}: ${(error as Error).message}`)
+    return 1
+  }
+
+  if (name === 'check') {
+    const { findings } = checkCatalogue(text, { name: file, demo: Boolean(values.demo) })
+    for (const finding of findings) io.out(formatFinding(finding))
+    io.out(summaryLine(findings))
+    return hasErrors(findings) ? 1 : 0
+  }
+
+  if (name === 'fix') {
+    const result = fixCatalogue(text, file)
+    if (!result.ok) {
+      for (const finding of result.findings) io.out(formatFinding(finding))
+      io.err(`fix: ${file} is not JSON; nothing was written`)
+      return 1
+    }
+    const out = typeof values.out === 'string' ? values.out : fixedPath(file)
+    try {
+      await io.writeFile(out, result.text)
+    } catch (error) {
+      io.err(`fix: cannot write ${out}: ${(error as Error).message}`)
+      return 1
+    }
+    for (const fix of result.fixes) io.out(formatFix(fix))
+    const changes = result.fixes.length
+    io.out(`${changes === 0 ? 'no' : changes} change${changes === 1 ? '' : 's'}; wrote ${out}`)
+    return 0
+  }
+
+  const projectId = values.project
+  if (typeof projectId !== 'string' || projectId === '') {
+    return usageError(io, name, '--project ID is required')
+  }
+  return importCatalogue(
+    file,
+    text,
+    { projectId, dryRun: Boolean(values['dry-run']), prune: Boolean(values.prune) },
+    io,
+  )
+}
+
+function usageError(io: Io, command: Command, message: string): number {
+  io.err(`${command}: ${message}`)
+  io.err(`Run "${usage} ${command} --help" for its usage.`)
+  return 2
+}

@@ -1,0 +1,164 @@
+import type { CollectionName } from '../src/store/records'
+import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './catalogueCheck'
+import type { Io } from './catalogueIo'
+import { openAdminStore, type AdminStore, type Write } from './catalogueStore'
+
+export const batchLimit = 500
+
+// The SDK retries an unreachable server (or an emulator that is not running) without end.
+export const answerDeadlineMs = 60_000
+
+export type ImportOptions = {
+  projectId: string
+  dryRun: boolean
+  prune: boolean
+  deadlineMs?: number
+}
+
+export async function importCatalogue(
+  file: string,
+  text: string,
+  { projectId, dryRun, prune, deadlineMs = answerDeadlineMs }: ImportOptions,
+  io: Io,
+): Promise<number> {
+  const { findings, documents } = checkCatalogue(text, { name: file })
+  for (const finding of findings) io.out(formatFinding(finding))
+  if (findings.length > 0) io.out(summaryLine(findings))
+  if (hasErrors(findings) || !documents) {
+    io.err(`import refused: ${file} has errors; nothing was written`)
+    return 1
+  }
+
+  const sets: Write[] = documents.map(({ collection, id, record }) => ({
+    kind: 'set',
+    collection,
+    id,
+    data: record,
+  }))
+  const emulatorHost = io.env.FIRESTORE_EMULATOR_HOST
+  // A dry run without --prune needs nothing from the project, so it never connects.
+  const connects = !dryRun || prune
+  if (connects && !emulatorHost && !io.env.GOOGLE_APPLICATION_CREDENTIALS) {
+    io.err(
+      'import: set GOOGLE_APPLICATION_CREDENTIALS to the path of a service-account key file ' +
+        '(or FIRESTORE_EMULATOR_HOST to use the emulator)',
+    )
+    return 1
+  }
+
+  if (connects) {
+    io.out(
+      emulatorHost
+        ? `Using the Firestore emulator at ${emulatorHost} for project ${projectId}; no credentials are needed.`
+        : `Using project ${projectId} with the service-account key named by GOOGLE_APPLICATION_CREDENTIALS.`,
+    )
+  }
+  const store = connects ? openAdminStore(projectId, Boolean(emulatorHost)) : undefined
+  try {
+    let deletes: Write[] = []
+    if (store && prune) {
+      try {
+        deletes = await withDeadline(absentDocuments(store, sets), deadlineMs)
+      } catch (error) {
+        io.err(`import: could not list the existing documents: ${messageOf(error)}`)
+        io.err('nothing was written')
+        return 1
+      }
+    }
+    const batches = chunk([...sets, ...deletes], batchLimit)
+    const totals = `${count(sets, 'document')} to write, ${count(deletes, 'document')} to delete`
+
+    if (dryRun || !store) {
+      for (const write of [...sets, ...deletes]) io.out(`would ${write.kind} ${pathOf(write)}`)
+      const pruneNote = prune ? '' : ' (without --prune nothing is deleted)'
+      io.out(
+        `dry run: ${totals} in ${count(batches, 'batch', 'batches')}${pruneNote}; nothing was written`,
+      )
+      return 0
+    }
+
+    for (const [index, batch] of batches.entries()) {
+      try {
+        await withDeadline(store.commit(batch), deadlineMs)
+      } catch (error) {
+        reportFailure(io, batches, index, error)
+        return 1
+      }
+      io.out(`batch ${index + 1} of ${batches.length}: ${describeBatch(batch)}`)
+    }
+    io.out(`done: wrote ${count(sets, 'document')}, deleted ${count(deletes, 'document')}`)
+    return 0
+  } finally {
+    await store?.close().catch(() => undefined)
+  }
+}
+
+async function absentDocuments(store: AdminStore, sets: Write[]): Promise<Write[]> {
+  const kept = new Set(sets.map(pathOf))
+  const deletes: Write[] = []
+  for (const collection of ['featured', 'allControls'] as CollectionName[]) {
+    for (const id of await store.listIds(collection)) {
+      if (!kept.has(`${collection}/${id}`)) deletes.push({ kind: 'delete', collection, id })
+    }
+  }
+  return deletes
+}
+
+// Batches are atomic, so everything before the failed one is in the store and nothing after. A
+// batch that got no answer may still have landed.
+function reportFailure(io: Io, batches: Write[][], failed: number, error: unknown) {
+  const unanswered = (error as { unanswered?: boolean }).unanswered === true
+  const done = batches.slice(0, failed).flat()
+  const left = batches.slice(unanswered ? failed + 1 : failed).flat()
+  const list = (writes: Write[], kind: Write['kind']) =>
+    writes
+      .filter((write) => write.kind === kind)
+      .map(pathOf)
+      .join(', ') || 'none'
+  io.err(`import: batch ${failed + 1} of ${batches.length} failed: ${messageOf(error)}`)
+  io.err(`written: ${list(done, 'set')}`)
+  io.err(`not written: ${list(left, 'set')}`)
+  if (batches.flat().some((write) => write.kind === 'delete')) {
+    io.err(`deleted: ${list(done, 'delete')}`)
+    io.err(`not deleted: ${list(left, 'delete')}`)
+  }
+  if (unanswered) io.err(`perhaps written or deleted: ${batches[failed].map(pathOf).join(', ')}`)
+  io.err('Run the same command again to finish: each document is set whole, so rewriting is safe.')
+}
+
+function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_resolve, reject) => {
+    const message = `no answer within ${ms / 1000} s; check the network, or that the emulator is running`
+    timer = setTimeout(() => reject(Object.assign(new Error(message), { unanswered: true })), ms)
+  })
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer))
+}
+
+function describeBatch(batch: Write[]): string {
+  const sets = batch.filter((write) => write.kind === 'set')
+  const deletes = batch.filter((write) => write.kind === 'delete')
+  return `wrote ${count(sets, 'document')}, deleted ${count(deletes, 'document')}`
+}
+
+function pathOf(write: Write): string {
+  return `${write.collection}/${write.id}`
+}
+
+function chunk<T>(items: T[], size: number): T[][] {
+  const chunks: T[][] = []
+  for (let start = 0; start < items.length; start += size) {
+    chunks.push(items.slice(start, start + size))
+  }
+  return chunks
+}
+
+function count(items: unknown[], noun: string, plural = `${noun}s`): string {
+  return `${items.length} ${items.length === 1 ? noun : plural}`
+}
+
+// Keeps key material out of the terminal should an SDK error ever quote it.
+function messageOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error)
+  return message.replace(/-----BEGIN[^-]*-----[\s\S]*?(-----END[^-]*-----|$)/g, '[redacted key]')
+}

@@ -1,0 +1,51 @@
+import { imageKeys, type PlayerRecord } from '../src/store/records'
+import type { Io } from './catalogueIo'
+
+// An Io over an in-memory file system, recording every line printed.
+export function memoryIo(files: Record<string, string> = {}, env: Io['env'] = {}) {
+  const out: string[] = []
+  const err: string[] = []
+  const io: Io = {
+    out: (line) => out.push(...line.split('\n')),
+    err: (line) => err.push(...line.split('\n')),
+    readFile: async (path) => {
+      if (!(path in files)) throw new Error(`ENOENT: no such file, open '${path}'`)
+      return files[path]
+    },
+    writeFile: async (path, text) => {
+      files[path] = text
+    },
+    env,
+  }
+  return { io, out, err, files }
+}
+
+// A complete featured player; a key set to undefined is left out of the file.
+export function featuredPlayer(name: string, overrides: PlayerRecord = {}): PlayerRecord {
+  return {
+    Name: `Name of ${name}`,
+    InGameName: name,
+    Team: 'Team',
+    Role: 'Support',
+    ...Object.fromEntries(
+      imageKeys.map((key) => [key, `https://pictures.test/${name}/${key}.png`]),
+    ),
+    ...overrides,
+  }
+}
+
+export function listedPlayer(name: string, overrides: PlayerRecord = {}): PlayerRecord {
+  return featuredPlayer(name, {
+    finger: '3',
+    searchName: name.toLowerCase(),
+    searchKey: name.charAt(0).toUpperCase(),
+    ...overrides,
+  })
+}
+
+export function catalogueText(
+  featured: Record<string, PlayerRecord> = {},
+  allControls: Record<string, PlayerRecord> = {},
+): string {
+  return JSON.stringify({ featured, allControls }, null, 2)
+}
