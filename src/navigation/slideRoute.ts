@@ -26,7 +26,7 @@ const linear300: TransitionSpec = {
 // nothing dims them and no gesture closes the page.
 export const slideRoute: StackNavigationOptions = {
   headerShown: false,
-  // Without it the stack turns animations off on the web and ignores the spec below.
+  // Without it the stack turns animations off on the web and ignores the timing below.
   animation: 'default',
   presentation: 'transparentModal',
   cardOverlayEnabled: false,
