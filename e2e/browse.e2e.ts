@@ -57,14 +57,29 @@ describe('browsing the demo catalogue', () => {
   it('slides a player in from the left and back out, leaving the list as it was', async () => {
     const { page } = app
     const card = page.getByRole('button', { name: 'Zephyr', exact: true })
+    // Record the title's left edge on every frame from the tap on, whatever the machine's load.
+    await page.evaluate(() => {
+      const seen: number[] = []
+      ;(window as unknown as { titleEdges: number[] }).titleEdges = seen
+      const sample = () => {
+        const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+          (node) => node.textContent === 'Zephyr',
+        )
+        if (title) seen.push(title.getBoundingClientRect().x)
+        if (seen.length < 400) requestAnimationFrame(sample)
+      }
+      requestAnimationFrame(sample)
+    })
     await card.click()
     const title = page.getByRole('heading', { name: 'Zephyr' })
-    // Mid-slide the page is on its way in from the left edge, not yet in place.
-    await page.waitForTimeout(120)
-    const midway = await title.boundingBox()
     await waitForSlide(page)
-    const settled = await title.boundingBox()
-    expect(midway!.x).toBeLessThan(settled!.x - 40)
+    const settled = (await title.boundingBox())!.x
+    const edges = await page.evaluate(
+      () => (window as unknown as { titleEdges: number[] }).titleEdges,
+    )
+    // The page came in from the left: it was once well left of its place, never right of it.
+    expect(Math.min(...edges)).toBeLessThan(settled - 40)
+    expect(Math.max(...edges)).toBeLessThanOrEqual(settled + 1)
     await expect(page.getByText('InGameName: ', { exact: true }).isVisible()).resolves.toBe(true)
 
     await page.getByRole('button', { name: 'Back' }).click()

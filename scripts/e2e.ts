@@ -40,4 +40,5 @@ if (!process.env.E2E_SKIP_BUILD) {
   writeFileSync(file, JSON.stringify(hostileCatalogue()))
   exportWeb(hostileDist, file)
 }
-run('npx', ['jest', '--config', 'jest.e2e.config.js', ...process.argv.slice(2)])
+// One file at a time: the browser tests time animations, which a loaded machine skews.
+run('npx', ['jest', '--config', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)])
