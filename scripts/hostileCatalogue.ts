@@ -1,20 +1,8 @@
-import type { Catalogue, PlayerRecord } from '../src/store/records'
+import { displayKeys, type Catalogue, type PlayerRecord } from '../src/store/records'
 
 // A catalogue written to break screens: every display key missing in turn, values of the wrong
 // type, hostile URLs and texts, odd fingers, and ordinary players around them that must all
 // still be listed.
-
-const displayKeys = [
-  'Name',
-  'InGameName',
-  'Team',
-  'Role',
-  'image',
-  'control',
-  'cameraSensi',
-  'adsSensi',
-  'gyroSensi',
-] as const
 
 export const ordinaryCount = 300
 
