@@ -1,21 +1,18 @@
-import { Pressable, StyleSheet } from 'react-native'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { StyleSheet } from 'react-native'
 
-import { colors } from '@/theme'
+import { IconButton } from './IconButton'
 
 type BackButtonProps = { onPress: () => void; size?: number }
 
 export function BackButton({ onPress, size = 24 }: BackButtonProps) {
   return (
-    <Pressable
+    <IconButton
+      icon="arrow-back-ios"
+      size={size}
+      label="Back"
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
       style={styles.button}
-    >
-      <MaterialIcons name="arrow-back-ios" size={size} color={colors.icon} />
-    </Pressable>
+    />
   )
 }
 

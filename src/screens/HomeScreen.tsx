@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
+import { IconButton } from '@/components/IconButton'
 import { Categories } from '@/menu/Categories'
 import { MenuType } from '@/menu/MenuType'
 import { useMenuValue } from '@/menu/useMenuValue'
@@ -23,14 +23,12 @@ export function HomeScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           Grivane
         </Text>
-        <Pressable
+        <IconButton
+          icon="search"
+          size={34}
+          label="Search"
           onPress={() => navigation.push('Search')}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          hitSlop={8}
-        >
-          <MaterialIcons name="search" size={34} color={colors.icon} />
-        </Pressable>
+        />
       </View>
       <Categories />
       <View style={styles.content}>

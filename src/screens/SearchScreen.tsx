@@ -10,11 +10,11 @@ import {
   TextInput,
   View,
 } from 'react-native'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { BackButton } from '@/components/BackButton'
+import { IconButton } from '@/components/IconButton'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { textOf, type PlayerRecord } from '@/store/records'
@@ -64,15 +64,13 @@ export function SearchScreen({ search }: SearchScreenProps) {
               isFocused && styles.fieldFocused,
             ]}
           />
-          <Pressable
+          <IconButton
+            icon="close"
+            size={28}
+            label="Clear search"
             onPress={clearSearch}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
             style={styles.clear}
-          >
-            <MaterialIcons name="close" size={28} color={colors.icon} />
-          </Pressable>
+          />
         </View>
         <FlatList
           data={shownRecords}
