@@ -19,7 +19,12 @@ export function useCollection(name: CollectionName): { read: ReadState; retry: (
   useEffect(() => {
     let isCurrent = true
     manageData.fetchData(name).then(
-      (docs) => isCurrent && setRead({ status: 'ready', docs }),
+      (docs) => {
+        if (!isCurrent) return
+        // A user-timing mark, so the benchmark can split a page's cost into reading and drawing.
+        globalThis.performance?.mark?.(`grivane:read:${name}`)
+        setRead({ status: 'ready', docs })
+      },
       (error: unknown) => isCurrent && setRead({ status: 'error', error }),
     )
     return () => {

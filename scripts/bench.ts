@@ -1,0 +1,302 @@
+// npm run bench: builds web exports of the app on synthetic catalogues and of a floor page, then
+// measures them in headless Chromium, alternating the cases over several runs.
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from 'playwright-core'
+
+import { benchCatalogue, benchNames } from './benchCatalogue'
+import { launchChromium } from './chromium'
+import { serveStatic, type StaticServer } from './serveStatic'
+
+const root = path.resolve(__dirname, '..')
+const work = path.join(root, 'dist-bench')
+const runs = Number(process.env.BENCH_RUNS ?? 7)
+const sizes = [500, 5000] as const
+const viewport = { width: 390, height: 844 }
+
+function exportWeb(cwd: string, outDir: string, catalogue?: string) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...(catalogue ? { CATALOGUE: catalogue } : {}),
+  }
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']
+  const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (result.status !== 0)
+    throw new Error(`expo export failed in ${path.relative(root, cwd) || '.'}`)
+}
+
+function bundleSize(dist: string) {
+  const folder = path.join(dist, '_expo/static/js/web')
+  let bytes = 0
+  let gzip = 0
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
+    const content = readFileSync(path.join(folder, file))
+    bytes += content.length
+    gzip += gzipSync(content, { level: 9 }).length
+  }
+  return { bytes, gzip }
+}
+
+type Watch = { label?: string; text?: string }
+
+// Runs in the page: records when an element first shows, polling on every frame.
+function watchFor(spec: Watch) {
+  const win = window as unknown as { shownAt?: number }
+  const find = () =>
+    spec.label
+      ? document.querySelector(`[aria-label="${spec.label}"]`)
+      : Array.from(document.querySelectorAll('div')).find(
+          (node) => node.children.length === 0 && node.textContent === spec.text,
+        )
+  const poll = () => {
+    const node = find()
+    if (node && node.getBoundingClientRect().height > 0) win.shownAt = performance.now()
+    else requestAnimationFrame(poll)
+  }
+  requestAnimationFrame(poll)
+}
+
+async function freshPage(browser: Browser) {
+  const context = await browser.newContext({ viewport })
+  // tsx names functions through a helper the page does not have; the in-page functions need it.
+  await context.addInitScript({ content: 'window.__name = (target) => target' })
+  const page = await context.newPage()
+  return { page, close: () => context.close() }
+}
+
+async function coldStart(browser: Browser, url: string, watch: Watch) {
+  const { page, close } = await freshPage(browser)
+  await page.addInitScript(watchFor, watch)
+  await page.goto(url)
+  await page.waitForFunction(
+    () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
+  )
+  const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt)
+  await close()
+  return shownAt
+}
+
+async function openApp(browser: Browser, url: string) {
+  const opened = await freshPage(browser)
+  await opened.page.goto(url)
+  await opened.page.getByRole('button', { name: benchNames.firstFeatured, exact: true }).waitFor()
+  await opened.page.waitForTimeout(500)
+  return opened
+}
+
+// Runs in the page: from the tap (its event time) to the first card of the new page, split at the
+// moment the page's read completed.
+function armSwitch(first: string) {
+  const win = window as unknown as { switchResult?: { read: number; draw: number } }
+  performance.clearMarks('grivane:read:allControls')
+  document.addEventListener(
+    'click',
+    (event) => {
+      const tappedAt = event.timeStamp
+      const poll = () => {
+        const card = document.querySelector(`[aria-label="${first}"]`)
+        const [mark] = performance.getEntriesByName('grivane:read:allControls')
+        if (card && mark && card.getBoundingClientRect().height > 0) {
+          win.switchResult = {
+            read: mark.startTime - tappedAt,
+            draw: performance.now() - mark.startTime,
+          }
+        } else requestAnimationFrame(poll)
+      }
+      requestAnimationFrame(poll)
+    },
+    { capture: true, once: true },
+  )
+}
+
+async function categorySwitch(browser: Browser, url: string) {
+  const { page, close } = await openApp(browser, url)
+  await page.evaluate(armSwitch, benchNames.firstThreeFinger)
+  await page.getByRole('tab', { name: 'Three-finger' }).click()
+  await page.waitForFunction(() => (window as unknown as { switchResult?: object }).switchResult)
+  const result = await page.evaluate(
+    () => (window as unknown as { switchResult: { read: number; draw: number } }).switchResult,
+  )
+  await page.waitForTimeout(500)
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await close()
+  return { ...result, elements }
+}
+
+// Runs in the page: from a key's event time to the first frame on which the check holds.
+function armKey(check: string) {
+  const win = window as unknown as { keyLatency?: number }
+  delete win.keyLatency
+  const holds = new Function(`return (${check})`) as () => boolean
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const pressedAt = event.timeStamp
+      const poll = () => {
+        if (holds()) win.keyLatency = performance.now() - pressedAt
+        else requestAnimationFrame(poll)
+      }
+      requestAnimationFrame(poll)
+    },
+    { capture: true, once: true },
+  )
+}
+
+async function pressAndWait(page: Page, key: string, check: string) {
+  await page.evaluate(armKey, check)
+  await page.keyboard.press(key)
+  await page.waitForFunction(
+    () => (window as unknown as { keyLatency?: number }).keyLatency !== undefined,
+    undefined,
+    {
+      timeout: 60000,
+    },
+  )
+  return page.evaluate(() => (window as unknown as { keyLatency: number }).keyLatency)
+}
+
+const shows = (label: string) => `!!document.querySelector('[aria-label="${label}"]')`
+
+async function search(browser: Browser, url: string) {
+  const { page, close } = await openApp(browser, url)
+  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  await page.waitForTimeout(500)
+  await page.getByLabel('Search players').focus()
+  const firstRow = await pressAndWait(page, 'f', shows('Fa00000'))
+  await page.waitForTimeout(300)
+  const narrowed = await pressAndWait(page, 'b', `${shows('Fb00001')} && !${shows('Fa00000')}`)
+  await close()
+  return { firstRow, narrowed }
+}
+
+async function floorKeystroke(browser: Browser, url: string) {
+  const { page, close } = await freshPage(browser)
+  await page.goto(url)
+  const field = page.getByLabel('Floor field')
+  await field.waitFor()
+  await field.focus()
+  const latency = await pressAndWait(
+    page,
+    'x',
+    `document.querySelector('[aria-label="Floor field"]').value === 'x'`,
+  )
+  await close()
+  return latency
+}
+
+type Stats = { median: number; min: number; max: number }
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+  const round = (value: number) => Math.round(value * 10) / 10
+  return { median: round(median), min: round(sorted[0]), max: round(sorted.at(-1)!) }
+}
+
+async function main() {
+  mkdirSync(work, { recursive: true })
+  console.log('building the floor page and the app on 500 and 5,000 players…')
+  exportWeb(path.join(root, 'bench/floor'), path.join(work, 'floor'))
+  for (const size of sizes) {
+    const file = path.join(work, `catalogue-${size}.json`)
+    writeFileSync(file, JSON.stringify(benchCatalogue(size)))
+    exportWeb(root, path.join(work, `app-${size}`), file)
+  }
+
+  const servers: Record<string, StaticServer> = {}
+  for (const name of ['floor', ...sizes.map((size) => `app-${size}`)]) {
+    servers[name] = await serveStatic(path.join(work, name))
+  }
+  const browser = await launchChromium()
+  const samples: Record<string, number[]> = {}
+  const add = (name: string, value: number) => (samples[name] ??= []).push(value)
+
+  try {
+    for (let run = 1; run <= runs; run++) {
+      process.stdout.write(`run ${run}/${runs}\r`)
+      add('cold start: floor', await coldStart(browser, servers.floor.url, { text: 'Floor' }))
+      add('keystroke: floor', await floorKeystroke(browser, servers.floor.url))
+      for (const size of sizes) {
+        const url = servers[`app-${size}`].url
+        add(
+          `cold start: app ${size}`,
+          await coldStart(browser, url, { label: benchNames.firstFeatured }),
+        )
+        const switched = await categorySwitch(browser, url)
+        add(`switch, tap to read done: ${size}`, switched.read)
+        add(`switch, read done to first card: ${size}`, switched.draw)
+        add(`DOM elements on Three-finger: ${size}`, switched.elements)
+        const searched = await search(browser, url)
+        add(`search, "f" to first row: ${size}`, searched.firstRow)
+        add(`search, second key to list: ${size}`, searched.narrowed)
+      }
+    }
+  } finally {
+    await browser.close()
+    await Promise.all(Object.values(servers).map((server) => server.close()))
+  }
+
+  const results = Object.fromEntries(
+    Object.entries(samples).map(([name, values]) => [name, stats(values)]),
+  )
+  const median = (name: string) => results[name].median
+  const bundles = {
+    floor: bundleSize(path.join(work, 'floor')),
+    ...Object.fromEntries(
+      sizes.map((size) => [`app ${size}`, bundleSize(path.join(work, `app-${size}`))]),
+    ),
+  }
+  const ratios = {
+    'cold start 500 / floor (target ≤ 1.5)':
+      median('cold start: app 500') / median('cold start: floor'),
+    'DOM 5,000 / 500 (target ≤ 1.2)':
+      median('DOM elements on Three-finger: 5000') / median('DOM elements on Three-finger: 500'),
+    'read done to first card 5,000 / 500 (target ≤ 1.2)':
+      median('switch, read done to first card: 5000') /
+      median('switch, read done to first card: 500'),
+    'search keystroke 5,000 / floor keystroke (target ≤ 2)':
+      median('search, second key to list: 5000') / median('keystroke: floor'),
+  }
+
+  console.log(
+    `\n${'measure'.padEnd(44)} ${'median'.padStart(9)} ${'min'.padStart(9)} ${'max'.padStart(9)}`,
+  )
+  for (const [name, value] of Object.entries(results)) {
+    const unit = name.startsWith('DOM') ? '' : ' ms'
+    const cells = [value.median, value.min, value.max].map((cell) => `${cell}${unit}`.padStart(9))
+    console.log(`${name.padEnd(44)} ${cells.join(' ')}`)
+  }
+  console.log(`\n${'web bundle'.padEnd(44)} ${'bytes'.padStart(11)} ${'gzip'.padStart(11)}`)
+  for (const [name, size] of Object.entries(bundles)) {
+    console.log(
+      `${name.padEnd(44)} ${String(size.bytes).padStart(11)} ${String(size.gzip).padStart(11)}`,
+    )
+  }
+  console.log('')
+  for (const [name, ratio] of Object.entries(ratios))
+    console.log(`${name.padEnd(56)} ${ratio.toFixed(2)}`)
+
+  const report = {
+    date: new Date().toISOString().slice(0, 10),
+    machine: { cpus: os.cpus().length, memoryGiB: Math.round(os.totalmem() / 2 ** 30) },
+    runs,
+    results,
+    bundles,
+    ratios: Object.fromEntries(
+      Object.entries(ratios).map(([name, ratio]) => [name, Math.round(ratio * 100) / 100]),
+    ),
+  }
+  writeFileSync(path.join(root, 'bench/results.json'), `${JSON.stringify(report, null, 2)}\n`)
+  console.log('\nwrote bench/results.json')
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
