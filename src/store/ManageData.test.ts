@@ -45,6 +45,21 @@ describe('ManageData.fetchData', () => {
   })
 })
 
+describe('the demo store', () => {
+  it('opens on the featured players alone; allControls is loaded when first read', async () => {
+    // An id Firestore rejects makes that part of the catalogue unloadable.
+    const db = await openTestStore(
+      catalogue({
+        featured: { a: player({ InGameName: 'Kairo' }) },
+        allControls: { 'x/y': player() },
+      }),
+    )
+    const store = new ManageData(db)
+    expect(names(await store.fetchData('featured'))).toEqual(['Kairo'])
+    await expect(store.fetchData('allControls')).rejects.toThrow(/document id/)
+  })
+})
+
 describe('SearchService.searchByTeam', () => {
   it.each(['a', 'A', 'ab'])('%j fetches exactly the players filed under "A"', async (query) => {
     const db = await openTestStore(

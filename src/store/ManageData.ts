@@ -6,6 +6,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
+import { collectionLoaded } from './firestore'
 import type { CollectionName } from './records'
 
 export type StoreDocument = QueryDocumentSnapshot<DocumentData>
@@ -15,6 +16,7 @@ export class ManageData {
   constructor(readonly firestore: Firestore) {}
 
   async fetchData(name: CollectionName): Promise<StoreDocument[]> {
+    await collectionLoaded(this.firestore, name)
     const snapshot = await getDocs(collection(this.firestore, name))
     return snapshot.docs
   }

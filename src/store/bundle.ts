@@ -45,6 +45,8 @@ export function encodeBundle(
   catalogue: Catalogue,
   projectId: string,
   createdAt: Timestamp = { seconds: 0, nanos: 0 },
+  // The SDK skips a bundle whose id it has loaded before, so each part needs its own.
+  bundleId = 'grivane-catalogue',
 ): string {
   const documents: string[] = []
   let count = 0
@@ -70,7 +72,7 @@ export function encodeBundle(
   const body = documents.join('')
   const metadata = element({
     metadata: {
-      id: 'grivane-catalogue',
+      id: bundleId,
       createTime: createdAt,
       version: 1,
       totalDocuments: count,

@@ -11,7 +11,7 @@ import {
 import demoCatalogue from '@grivane/catalogue'
 
 import { encodeBundle } from './bundle'
-import type { Catalogue } from './records'
+import type { Catalogue, CollectionName } from './records'
 
 export type { Firestore }
 
@@ -28,6 +28,17 @@ export function projectSettings(): FirebaseOptions | undefined {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   }
   return settings.projectId ? settings : undefined
+}
+
+const pendingCollections = new WeakMap<
+  Firestore,
+  Partial<Record<CollectionName, () => Promise<void>>>
+>()
+
+// Resolves once the collection can be read: at once against a project, and after its part of
+// the demo catalogue has been loaded into the cache otherwise.
+export function collectionLoaded(db: Firestore, name: CollectionName): Promise<void> {
+  return pendingCollections.get(db)?.[name]?.() ?? Promise.resolve()
 }
 
 export type OpenStoreOptions = {
@@ -52,10 +63,28 @@ export async function openStore({
     { projectId: demoProjectId, apiKey: 'demo' },
     ...(appName ? [appName] : []),
   )
+  const { featured, allControls } = catalogue ?? (demoCatalogue as Catalogue)
   try {
     const db = initializeFirestore(app, { localCache: memoryLocalCache() })
     await disableNetwork(db)
-    await loadBundle(db, encodeBundle(catalogue ?? (demoCatalogue as Catalogue), demoProjectId))
+    // The first page needs only the featured players. The whole catalogue is loaded when a page
+    // first reads it, so start-up does not grow with the catalogue.
+    await loadBundle(
+      db,
+      encodeBundle({ featured, allControls: {} }, demoProjectId, undefined, 'grivane-featured'),
+    )
+    let allLoaded: Promise<void> | undefined
+    const loadAll = () =>
+      (allLoaded ??= loadBundle(
+        db,
+        encodeBundle(
+          { featured: {}, allControls },
+          demoProjectId,
+          undefined,
+          'grivane-all-controls',
+        ),
+      ).then(() => undefined))
+    pendingCollections.set(db, { allControls: loadAll })
     return db
   } catch (error) {
     await deleteApp(app).catch(() => undefined)
