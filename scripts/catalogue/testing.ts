@@ -1,5 +1,5 @@
-import { imageKeys, type PlayerRecord } from '../src/store/records'
-import type { Io } from './catalogueIo'
+import { imageKeys, type PlayerRecord } from '../../src/store/records'
+import type { Io } from './io'
 
 // An Io over an in-memory file system, recording every line printed.
 export function memoryIo(files: Record<string, string> = {}, env: Io['env'] = {}) {

@@ -1,9 +1,9 @@
 import { parseArgs, type ParseArgsConfig } from 'node:util'
 
-import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './catalogueCheck'
-import { fixCatalogue, fixedPath, formatFix } from './catalogueFix'
-import { batchLimit, importCatalogue } from './catalogueImport'
-import type { Io } from './catalogueIo'
+import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
+import { fixCatalogue, fixedPath, formatFix } from './fix'
+import { batchLimit, importCatalogue } from './import'
+import type { Io } from './io'
 
 const usage = 'npm run catalogue --'
 

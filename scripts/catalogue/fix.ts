@@ -1,5 +1,5 @@
-import { searchKeyOf } from '../src/store/records'
-import { checkCatalogue, describe, type Finding } from './catalogueCheck'
+import { searchKeyOf } from '../../src/store/records'
+import { checkCatalogue, describe, type Finding } from './check'
 import {
   effectiveEntries,
   formatJson,
@@ -8,7 +8,7 @@ import {
   toPlain,
   type JsonNode,
   type JsonScalar,
-} from './catalogueJson'
+} from './json'
 
 export type Fix = { where: string; key: string; change: string }
 

@@ -1,4 +1,4 @@
-import { documentIdProblem } from '../src/store/bundle'
+import { documentIdProblem } from '../../src/store/bundle'
 import {
   collectionNames,
   displayKeys,
@@ -7,14 +7,14 @@ import {
   searchKeyOf,
   type CollectionName,
   type PlayerRecord,
-} from '../src/store/records'
+} from '../../src/store/records'
 import {
   effectiveEntries,
   parseJson,
   toPlain,
   type JsonEntry,
   type JsonNode,
-} from './catalogueJson'
+} from './json'
 
 export type Severity = 'error' | 'warning'
 

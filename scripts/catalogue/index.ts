@@ -1,6 +1,6 @@
 // Checks, mends and imports catalogue files: npm run catalogue -- --help
-import { run } from './catalogueCli'
-import { processIo } from './catalogueIo'
+import { run } from './cli'
+import { processIo } from './io'
 
 function finish(status: number) {
   process.exitCode = status

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import type { PlayerRecord } from '../src/store/records'
-import { run } from './catalogueCli'
-import { importCatalogue } from './catalogueImport'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './catalogueTesting'
+import type { PlayerRecord } from '../../src/store/records'
+import { run } from './cli'
+import { importCatalogue } from './import'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 
 type Write = { op: 'set' | 'delete'; path: string; data?: unknown }
 

@@ -2,9 +2,9 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 
-import type { PlayerRecord } from '../src/store/records'
-import { run } from './catalogueCli'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './catalogueTesting'
+import type { PlayerRecord } from '../../src/store/records'
+import { run } from './cli'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 
 async function fix(text: string, ...flags: string[]) {
   const { io, out, err, files } = memoryIo({ 'cat.json': text })
@@ -121,7 +121,7 @@ describe('fix', () => {
   })
 
   it('leaves the demo catalogue as it was but for its numeric finger', async () => {
-    const file = path.join(__dirname, '..', 'catalogue', 'demo.json')
+    const file = path.join(__dirname, '..', '..', 'catalogue', 'demo.json')
     const text = await readFile(file, 'utf8')
     const { io, out, files } = memoryIo({ [file]: text })
     expect(await run(['fix', file, '--out', 'demo.fixed.json'], io)).toBe(0)

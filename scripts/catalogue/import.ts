@@ -1,7 +1,7 @@
-import type { CollectionName } from '../src/store/records'
-import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './catalogueCheck'
-import type { Io } from './catalogueIo'
-import { openAdminStore, type AdminStore, type Write } from './catalogueStore'
+import type { CollectionName } from '../../src/store/records'
+import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
+import type { Io } from './io'
+import { openAdminStore, type AdminStore, type Write } from './store'
 
 export const batchLimit = 500
 

@@ -2,8 +2,8 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 
-import { run } from './catalogueCli'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './catalogueTesting'
+import { run } from './cli'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 
 async function check(text: string, ...flags: string[]) {
   const { io, out, err } = memoryIo({ 'cat.json': text })
@@ -221,7 +221,7 @@ describe('check', () => {
   })
 
   it('passes the demo catalogue with --demo, with only its intended warnings', async () => {
-    const file = path.join(__dirname, '..', 'catalogue', 'demo.json')
+    const file = path.join(__dirname, '..', '..', 'catalogue', 'demo.json')
     const { io, out } = memoryIo({ [file]: await readFile(file, 'utf8') })
     expect(await run(['check', file, '--demo'], io)).toBe(0)
     expect(out).toEqual([
