@@ -1,5 +1,8 @@
+import { createElement } from 'react'
 import { registerRootComponent } from 'expo'
 
-import { App } from './src/App'
+import { App, startStore } from './src/App'
 
-registerRootComponent(App)
+const open = startStore()
+
+registerRootComponent(() => createElement(App, { open }))

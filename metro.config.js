@@ -7,10 +7,14 @@ const cataloguePath = path.resolve(
   process.env.CATALOGUE || path.join(__dirname, 'catalogue/demo.json'),
 )
 
+// Firestore's regular-expression engine serves only pipeline queries, which the app never runs.
+const re2jsUnused = path.join(__dirname, 'src/store/re2jsUnused.ts')
+
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(cataloguePath)]
 const defaultResolve = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@grivane/catalogue') return { type: 'sourceFile', filePath: cataloguePath }
+  if (moduleName === 're2js' && platform === 'web') return { type: 'sourceFile', filePath: re2jsUnused }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform)
 }
 

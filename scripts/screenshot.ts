@@ -1,10 +1,10 @@
 // Takes phone-sized screenshots of a web export: npx tsx scripts/screenshot.ts DIR OUT.png [steps…]
 import { launchChromium } from './chromium'
-import { serveStatic } from './serveStatic'
+import { serveHosting } from './hostingServer'
 
 async function main() {
   const [root = 'dist', out = 'screenshot.png', ...taps] = process.argv.slice(2)
-  const server = await serveStatic(root)
+  const server = await serveHosting(root)
   const browser = await launchChromium()
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   page.on('console', (message) => console.log(`[${message.type()}] ${message.text()}`))

@@ -1,17 +1,13 @@
 import { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { useFonts } from 'expo-font'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar } from 'expo-status-bar'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { Barlow_400Regular } from '@expo-google-fonts/barlow/400Regular'
-import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium'
-import { Barlow_600SemiBold } from '@expo-google-fonts/barlow/600SemiBold'
 
 import { startAds } from '@/ads/adsModule'
 import { AppRoot } from '@/AppRoot'
-import { openStore, type Firestore } from '@/store/firestore'
+import { openStore, readEarly, type Firestore } from '@/store/firestore'
 import { colors } from '@/theme'
+import { useAppFonts } from '@/theme/useAppFonts'
 
 // The launch screen stays up until the store and the fonts are ready, so no text flashes in
 // another face. Hosts without a native splash reject this; that is fine.
@@ -19,13 +15,16 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined)
 // Not awaited: a slow or failing ads SDK never holds start-up back.
 startAds()
 
-const fontFaces = {
-  Barlow_400Regular,
-  Barlow_500Medium,
-  Barlow_600SemiBold,
-  // Only the one face, not the whole family package.
-  SourceSansPro_400Regular: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
-  ...MaterialIcons.font,
+// Opens the store and starts the first page's read at once, while the first render is still to
+// come; the app's entry calls it before registering the root.
+export function startStore(): () => Promise<Firestore> {
+  const opened = openStore().then((firestore) => {
+    readEarly(firestore, 'featured')
+    return firestore
+  })
+  // The app reports a failure itself once it renders; until then it is not unhandled.
+  opened.catch(() => undefined)
+  return () => opened
 }
 
 type StoreState =
@@ -34,7 +33,7 @@ type StoreState =
 type AppProps = { open?: () => Promise<Firestore> }
 
 export function App({ open = openStore }: AppProps) {
-  const [hasFonts, fontError] = useFonts(fontFaces)
+  const hasFonts = useAppFonts()
   const [store, setStore] = useState<StoreState>({ status: 'opening' })
 
   useEffect(() => {
@@ -44,8 +43,7 @@ export function App({ open = openStore }: AppProps) {
     )
   }, [open])
 
-  // A font that fails to load falls back to the system face rather than holding the app back.
-  const isReady = (hasFonts || fontError !== null) && store.status !== 'opening'
+  const isReady = hasFonts && store.status !== 'opening'
   useEffect(() => {
     if (isReady) SplashScreen.hideAsync().catch(() => undefined)
   }, [isReady])

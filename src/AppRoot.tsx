@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
-import { LogBox, StyleSheet } from 'react-native'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { LogBox } from 'react-native'
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 
 import { MenuInfoProvider } from '@/menu/MenuInfoProvider'
 import { detailsParamWarning } from '@/navigation/detailsParamWarning'
 import { RootStack } from '@/navigation/RootStack'
+import { GestureRoot } from '@/platform/GestureRoot'
 import type { Firestore } from '@/store/firestore'
 import { StoreProvider } from '@/store/StoreProvider'
 
@@ -23,18 +23,14 @@ export function AppRoot({ firestore, initialMetrics }: AppRootProps) {
   return (
     <StoreProvider firestore={firestore}>
       <MenuInfoProvider>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot>
           <SafeAreaProvider initialMetrics={initialMetrics}>
             <NavigationContainer theme={DefaultTheme} documentTitle={documentTitle}>
               <RootStack />
             </NavigationContainer>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </MenuInfoProvider>
     </StoreProvider>
   )
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-})

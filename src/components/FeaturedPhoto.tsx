@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react'
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 
 import { colors } from '@/theme'
 
 import { CirclePhoto } from './CirclePhoto'
+import { Icon } from './Icon'
 
 type FeaturedPhotoProps = { url: string | undefined; width: number; height: number }
 
@@ -49,7 +49,7 @@ export function FeaturedPhoto({ url, width, height }: FeaturedPhotoProps) {
       )}
       {status === 'failed' && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <MaterialIcons
+          <Icon
             name="error"
             size={28}
             color={colors.photoError}

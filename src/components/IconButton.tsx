@@ -1,11 +1,11 @@
-import type { ComponentProps } from 'react'
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 
 import { colors } from '@/theme'
 
+import { Icon, type IconName } from './Icon'
+
 type IconButtonProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name']
+  icon: IconName
   size: number
   label: string
   onPress: () => void
@@ -22,7 +22,7 @@ export function IconButton({ icon, size, label, onPress, style }: IconButtonProp
       hitSlop={8}
       style={style}
     >
-      <MaterialIcons name={icon} size={size} color={colors.icon} />
+      <Icon name={icon} size={size} color={colors.icon} />
     </Pressable>
   )
 }

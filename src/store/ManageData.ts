@@ -6,7 +6,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
-import { collectionLoaded } from './firestore'
+import { collectionLoaded, takeEarlyRead } from './firestore'
 import type { CollectionName } from './records'
 
 export type StoreDocument = QueryDocumentSnapshot<DocumentData>
@@ -16,6 +16,8 @@ export class ManageData {
   constructor(readonly firestore: Firestore) {}
 
   async fetchData(name: CollectionName): Promise<StoreDocument[]> {
+    const early = takeEarlyRead(this.firestore, name)
+    if (early) return (await early).docs
     await collectionLoaded(this.firestore, name)
     const snapshot = await getDocs(collection(this.firestore, name))
     return snapshot.docs

@@ -1,11 +1,14 @@
 import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app'
 import {
+  collection,
   disableNetwork,
+  getDocs,
   getFirestore,
   initializeFirestore,
   loadBundle,
   memoryLocalCache,
   type Firestore,
+  type QuerySnapshot,
 } from 'firebase/firestore'
 
 import demoCatalogue from '@grivane/catalogue'
@@ -39,6 +42,26 @@ const pendingCollections = new WeakMap<
 // the demo catalogue has been loaded into the cache otherwise.
 export function collectionLoaded(db: Firestore, name: CollectionName): Promise<void> {
   return pendingCollections.get(db)?.[name]?.() ?? Promise.resolve()
+}
+
+const earlyReads = new WeakMap<Firestore, Map<CollectionName, Promise<QuerySnapshot>>>()
+
+// A whole-collection read made once the store is open, before any screen asks for it; the first
+// page to ask takes it over (takeEarlyRead), so start-up need not wait for a render to begin it.
+export function readEarly(db: Firestore, name: CollectionName) {
+  const read = collectionLoaded(db, name).then(() => getDocs(collection(db, name)))
+  // Handled by whoever takes it; a read nobody takes must not surface as an unhandled rejection.
+  read.catch(() => undefined)
+  const reads = earlyReads.get(db) ?? new Map()
+  reads.set(name, read)
+  earlyReads.set(db, reads)
+}
+
+// The early read of a collection, once: a later page reads afresh.
+export function takeEarlyRead(db: Firestore, name: CollectionName) {
+  const read = earlyReads.get(db)?.get(name)
+  earlyReads.get(db)?.delete(name)
+  return read
 }
 
 export type OpenStoreOptions = {
