@@ -10,6 +10,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
+import { chromiumPath } from '../scripts/chromium'
+
 const root = path.resolve(__dirname, '..')
 const demoDir = path.join(root, 'public', 'demo')
 const assetsDir = path.join(root, 'assets')
@@ -450,15 +452,6 @@ const splashSvg = () =>
 // Android masks the adaptive foreground; 0.62 keeps the whole mark inside the central 66%.
 const adaptiveSvg = () => svg(1024, 1024, mark('#ffffff', 0.62))
 
-function findChromium(): string {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium')
-    if (dir && fs.existsSync(candidate)) return candidate
-  }
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH to a Chromium binary')
-}
-
 async function rasteriseAssets(): Promise<void> {
   const { chromium } = await import('playwright-core')
   fs.writeFileSync(path.join(assetsDir, 'icon.svg'), iconSvg())
@@ -470,7 +463,7 @@ async function rasteriseAssets(): Promise<void> {
     { file: 'favicon.png', svg: iconSvg(48, 1.04), size: 48, transparent: false },
   ]
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: [
       '--headless',
       '--disable-gpu',

@@ -2,7 +2,7 @@ import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { launchChromium } from '../scripts/chromium'
-import { serveStatic, type StaticServer } from '../scripts/serveStatic'
+import { serveHosting, type HostingServer } from '../scripts/hostingServer'
 
 export type AppSession = { page: Page; problems: string[] }
 
@@ -17,11 +17,11 @@ type AppOptions = {
 
 export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
   let browser: Browser
-  let server: StaticServer
+  let server: HostingServer
   const session = {} as AppSession
 
   beforeAll(async () => {
-    server = await serveStatic(
+    server = await serveHosting(
       dist ?? process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e'),
     )
     browser = await launchChromium()

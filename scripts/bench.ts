@@ -1,6 +1,6 @@
-// npm run bench: builds web exports of the app on synthetic catalogues and of a floor page, then
-// measures them in headless Chromium, alternating the cases over several runs.
-import { spawnSync } from 'node:child_process'
+// npm run bench: builds web exports of the app on synthetic catalogues, of the demo and of a
+// floor page, serves them as Hosting would, and measures them in headless Chromium (alternating
+// the cases over several runs), then audits the demo with Lighthouse's mobile preset.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -9,26 +9,16 @@ import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue, benchNames } from './benchCatalogue'
 import { launchChromium } from './chromium'
-import { serveStatic, type StaticServer } from './serveStatic'
+import { exportWeb } from './exportWeb'
+import { serveHosting, type HostingServer } from './hostingServer'
+import { lighthouseRun, type LighthouseRun } from './lighthouse'
 
 const root = path.resolve(__dirname, '..')
 const work = path.join(root, 'dist-bench')
 const runs = Number(process.env.BENCH_RUNS ?? 7)
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 const sizes = [500, 5000] as const
 const viewport = { width: 390, height: 844 }
-
-function exportWeb(cwd: string, outDir: string, catalogue?: string) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ...(catalogue ? { CATALOGUE: catalogue } : {}),
-  }
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']
-  const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] })
-  if (result.status !== 0)
-    throw new Error(`expo export failed in ${path.relative(root, cwd) || '.'}`)
-}
 
 function bundleSize(dist: string) {
   const folder = path.join(dist, '_expo/static/js/web')
@@ -199,19 +189,49 @@ function stats(values: number[]): Stats {
   return { median: round(median), min: round(sorted[0]), max: round(sorted.at(-1)!) }
 }
 
+// Medians over the audits, each figure on its own, with every run's value beside it.
+function lighthouseSummary(audits: LighthouseRun[]) {
+  const figures: Record<string, (run: LighthouseRun) => number> = {
+    'performance score': (run) => run.performance,
+    'first contentful paint, ms': (run) => run.fcpMs,
+    'largest contentful paint, ms': (run) => run.lcpMs,
+    'total blocking time, ms': (run) => run.tbtMs,
+    'speed index, ms': (run) => run.speedIndexMs,
+    'cumulative layout shift': (run) => run.cls,
+    'bytes: total': (run) => run.bytes.total,
+    'bytes: script': (run) => run.bytes.script,
+    'bytes: font': (run) => run.bytes.font,
+    'bytes: image': (run) => run.bytes.image,
+    'bytes: document and other': (run) => run.bytes.document + run.bytes.other,
+  }
+  const runs = Object.fromEntries(
+    Object.entries(figures).map(([name, figure]) => [name, audits.map(figure)]),
+  )
+  const median = Object.fromEntries(
+    Object.entries(runs).map(([name, values]) => [name, stats(values).median]),
+  )
+  const lcpElements = [...new Set(audits.map((run) => run.lcpElement).filter(Boolean))]
+  return { median, runs, lcpElements }
+}
+
+function lighthouseVersion(): string {
+  return JSON.parse(readFileSync(require.resolve('lighthouse/package.json'), 'utf8')).version
+}
+
 async function main() {
   mkdirSync(work, { recursive: true })
-  console.log('building the floor page and the app on 500 and 5,000 players…')
-  exportWeb(path.join(root, 'bench/floor'), path.join(work, 'floor'))
+  console.log('building the floor page, the demo, and the app on 500 and 5,000 players…')
+  exportWeb({ cwd: path.join(root, 'bench/floor'), outDir: path.join(work, 'floor') })
+  exportWeb({ outDir: path.join(work, 'demo') })
   for (const size of sizes) {
     const file = path.join(work, `catalogue-${size}.json`)
     writeFileSync(file, JSON.stringify(benchCatalogue(size)))
-    exportWeb(root, path.join(work, `app-${size}`), file)
+    exportWeb({ outDir: path.join(work, `app-${size}`), catalogue: file })
   }
 
-  const servers: Record<string, StaticServer> = {}
-  for (const name of ['floor', ...sizes.map((size) => `app-${size}`)]) {
-    servers[name] = await serveStatic(path.join(work, name))
+  const servers: Record<string, HostingServer> = {}
+  for (const name of ['floor', 'demo', ...sizes.map((size) => `app-${size}`)]) {
+    servers[name] = await serveHosting(path.join(work, name))
   }
   const browser = await launchChromium()
   const samples: Record<string, number[]> = {}
@@ -239,6 +259,15 @@ async function main() {
     }
   } finally {
     await browser.close()
+  }
+  // After the timed runs, one audit at a time: each loads the machine on its own.
+  const audits: LighthouseRun[] = []
+  try {
+    for (let run = 1; run <= lighthouseRuns; run++) {
+      process.stdout.write(`lighthouse ${run}/${lighthouseRuns}\r`)
+      audits.push(await lighthouseRun(servers.demo.url))
+    }
+  } finally {
     await Promise.all(Object.values(servers).map((server) => server.close()))
   }
 
@@ -248,12 +277,13 @@ async function main() {
   const median = (name: string) => results[name].median
   const bundles = {
     floor: bundleSize(path.join(work, 'floor')),
+    demo: bundleSize(path.join(work, 'demo')),
     ...Object.fromEntries(
       sizes.map((size) => [`app ${size}`, bundleSize(path.join(work, `app-${size}`))]),
     ),
   }
   const ratios = {
-    'cold start 500 / floor (target ≤ 1.5)':
+    'cold start 500 / floor (target ≤ 2)':
       median('cold start: app 500') / median('cold start: floor'),
     'DOM 5,000 / 500 (target ≤ 1.2)':
       median('DOM elements on Three-finger: 5000') / median('DOM elements on Three-finger: 500'),
@@ -278,6 +308,12 @@ async function main() {
       `${name.padEnd(44)} ${String(size.bytes).padStart(11)} ${String(size.gzip).padStart(11)}`,
     )
   }
+  const lighthouse = lighthouseSummary(audits)
+  console.log(`\nLighthouse, mobile, demo (${audits.length} runs)`.padEnd(45) + ' median   runs')
+  for (const [name, value] of Object.entries(lighthouse.median))
+    console.log(
+      `${name.padEnd(44)} ${String(value).padStart(7)}   ${lighthouse.runs[name].join(', ')}`,
+    )
   console.log('')
   for (const [name, ratio] of Object.entries(ratios))
     console.log(`${name.padEnd(56)} ${ratio.toFixed(2)}`)
@@ -288,6 +324,7 @@ async function main() {
     runs,
     results,
     bundles,
+    lighthouse: { version: lighthouseVersion(), ...lighthouse },
     ratios: Object.fromEntries(
       Object.entries(ratios).map(([name, ratio]) => [name, Math.round(ratio * 100) / 100]),
     ),

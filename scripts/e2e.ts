@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
+import { exportWeb } from './exportWeb'
 import { hostileCatalogue } from './hostileCatalogue'
 
 const root = path.resolve(__dirname, '..')
@@ -16,29 +17,18 @@ const env = {
   E2E_HOSTILE_DIST: hostileDist,
 }
 
-function run(command: string, args: string[], extraEnv: Record<string, string> = {}) {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    env: { ...env, ...extraEnv },
-    stdio: 'inherit',
-  })
+function run(command: string, args: string[]) {
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-const exportWeb = (outDir: string, catalogue?: string) =>
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    catalogue ? { CATALOGUE: catalogue } : {},
-  )
-
 if (!process.env.E2E_SKIP_BUILD) {
-  exportWeb(dist, process.env.CATALOGUE)
+  exportWeb({ outDir: dist, catalogue: process.env.CATALOGUE })
   // The hostile catalogue gets an export of its own.
   const file = path.join(root, 'dist-e2e-hostile-catalogue', 'hostile.json')
   mkdirSync(path.dirname(file), { recursive: true })
   writeFileSync(file, JSON.stringify(hostileCatalogue()))
-  exportWeb(hostileDist, file)
+  exportWeb({ outDir: hostileDist, catalogue: file })
 }
 // One file at a time: the browser tests time animations, which a loaded machine skews.
 run('npx', ['jest', '--config', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)])

@@ -1,8 +1,9 @@
 // Lighthouse's mobile audit (its default settings: a mid-range phone on a slow 4G network,
 // simulated) of a page, in the system's Chromium.
-// Standalone: npx tsx scripts/lighthouse.ts DIR [RUNS] audits a web export served as on Hosting.
+// Standalone: npx tsx scripts/lighthouse.ts DIR [RUNS] audits a web export served as on Hosting;
+// LIGHTHOUSE_SAVE=prefix keeps each run's whole report as prefix-N.json.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { createInterface } from 'node:readline'
@@ -62,7 +63,8 @@ async function startChromium() {
 
 const kinds = ['script', 'font', 'image', 'document'] as const
 
-export async function lighthouseRun(url: string): Promise<LighthouseRun> {
+// `save` names a file for the whole report (with its trace figures), to look into one run.
+export async function lighthouseRun(url: string, save?: string): Promise<LighthouseRun> {
   // Lighthouse ships ES modules only.
   const { default: lighthouse } = await import('lighthouse')
   const chromium = await startChromium()
@@ -74,11 +76,12 @@ export async function lighthouseRun(url: string): Promise<LighthouseRun> {
       onlyCategories: ['performance'],
     })
     if (!result) throw new Error('Lighthouse returned no result')
+    if (save) writeFileSync(save, JSON.stringify(result.lhr, null, 1))
     const { audits, categories, runtimeError } = result.lhr
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message}`)
     const numeric = (id: string) => Math.round(audits[id].numericValue ?? NaN)
     const items = (id: string) =>
-      ((audits[id].details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [])
+      (audits[id].details as { items?: Record<string, unknown>[] } | undefined)?.items ?? []
     const byKind = Object.fromEntries(
       items('resource-summary').map((item) => [item.resourceType, Number(item.transferSize)]),
     )
@@ -109,7 +112,10 @@ async function main() {
   const [dist = 'dist', runs = '1'] = process.argv.slice(2)
   const server = await serveHosting(dist)
   try {
-    for (let run = 0; run < Number(runs); run++) console.log(JSON.stringify(await lighthouseRun(server.url)))
+    for (let run = 1; run <= Number(runs); run++) {
+      const save = process.env.LIGHTHOUSE_SAVE && `${process.env.LIGHTHOUSE_SAVE}-${run}.json`
+      console.log(JSON.stringify(await lighthouseRun(server.url, save || undefined)))
+    }
   } finally {
     await server.close()
   }

@@ -49,7 +49,9 @@ async function main() {
   }
   const css = `/* Written by scripts/webFonts.ts (npm run fonts); do not edit. */\n${rules.join('\n')}\n`
   writeFileSync(path.join(root, 'src/theme/webFonts.css'), css)
-  console.log(`wrote ${Object.keys(faces).length} faces to public/fonts/ and src/theme/webFonts.css`)
+  console.log(
+    `wrote ${Object.keys(faces).length} faces to public/fonts/ and src/theme/webFonts.css`,
+  )
 }
 
 main().catch((error) => {

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react'
+import { useEffect, useState, type ComponentType } from 'react'
+
+import { ReadFailure } from '@/components/ReadFailure'
 
 type Preloadable = { preload: () => Promise<unknown> }
 
@@ -6,7 +8,8 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & Preloadabl
 
 // A screen whose code is fetched when first needed: on the web the bundler gives each dynamic
 // import a chunk of its own, kept off the first load. `preload` fetches it ahead of a push; once
-// loaded, the screen renders in its first frame, so it slides in drawn like any other.
+// loaded, the screen renders in its first frame, so it slides in drawn like any other. A failed
+// fetch (the network dropped) offers a retry instead of taking the app down.
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
@@ -16,22 +19,39 @@ export function lazyScreen<Props extends object>(
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch (the network dropped) is tried again on the next push.
         loading = undefined
         throw error
       },
     ))
-  const Deferred = lazy(() => preload().then((component) => ({ default: component })))
 
   function Screen(props: Props) {
-    // Chosen once per mount: switching paths later would remount the screen and lose its state.
-    const [Loaded] = useState(() => loaded)
-    if (Loaded) return <Loaded {...props} />
-    return (
-      <Suspense fallback={null}>
-        <Deferred {...props} />
-      </Suspense>
+    const [state, setState] = useState<{ Loaded?: ComponentType<Props>; hasFailed?: boolean }>(
+      () => ({ Loaded: loaded }),
     )
+    const [attempt, setAttempt] = useState(0)
+    useEffect(() => {
+      if (state.Loaded) return
+      let isCurrent = true
+      preload().then(
+        (Loaded) => isCurrent && setState({ Loaded }),
+        () => isCurrent && setState({ hasFailed: true }),
+      )
+      return () => {
+        isCurrent = false
+      }
+    }, [state.Loaded, attempt])
+
+    if (state.Loaded) return <state.Loaded {...props} />
+    if (state.hasFailed)
+      return (
+        <ReadFailure
+          onRetry={() => {
+            setState({})
+            setAttempt((count) => count + 1)
+          }}
+        />
+      )
+    return null
   }
   return Object.assign(Screen, { preload })
 }

@@ -1,0 +1,27 @@
+import { spawnSync } from 'node:child_process'
+import path from 'node:path'
+
+const root = path.resolve(__dirname, '..')
+
+type ExportOptions = {
+  outDir: string
+  // The project to export: the app unless told (the bench's floor page is another).
+  cwd?: string
+  // A catalogue file to build in place of the demo's.
+  catalogue?: string
+}
+
+// The web export, as `npm run build:web` makes it. Always from a clean bundler cache: Metro
+// keeps the build-time settings of the last export otherwise.
+export function exportWeb({ outDir, cwd = root, catalogue }: ExportOptions) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...(catalogue ? { CATALOGUE: catalogue } : {}),
+  }
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']
+  const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (result.status !== 0)
+    throw new Error(`expo export failed in ${path.relative(root, cwd) || '.'}`)
+}

@@ -1,0 +1,82 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get } from 'node:http'
+import os from 'node:os'
+import path from 'node:path'
+
+import { serveHosting, type HostingServer } from './hostingServer'
+
+type Answer = {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: string
+}
+
+function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      let body = ''
+      response.on('data', (chunk) => (body += chunk))
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+      )
+    }).on('error', reject)
+  })
+}
+
+// A small export laid out as expo export writes one, served with firebase.json's hosting rules.
+describe('the Hosting preview server', () => {
+  let dist: string
+  let server: HostingServer
+  const index = '<!DOCTYPE html><html><body><div id="root"></div></body></html>'
+
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'grivane-hosting-'))
+    const files: Record<string, string> = {
+      'index.html': index,
+      '_expo/static/js/web/index-0a1b2c.js': `console.log(${JSON.stringify('x'.repeat(4000))})`,
+      'assets/node_modules/face.9f8e7d.ttf': 'ttf',
+      'fonts/Face.1234abcd.woff2': 'woff2',
+      'demo/portrait.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    }
+    for (const [file, content] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dist, file)), { recursive: true })
+      writeFileSync(path.join(dist, file), content)
+    }
+    server = await serveHosting(dist)
+  })
+  afterAll(async () => {
+    await server?.close()
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  it.each([
+    // path                                   status  cache-control                          the app?
+    ['/', 200, 'no-cache', true],
+    // The single-page rewrite: a link into the app gets the app, revalidated like index.html.
+    ['/player/featured/a1', 200, 'no-cache', true],
+    ['/search', 200, 'no-cache', true],
+    // Hashed files are kept for a year without asking again.
+    ['/_expo/static/js/web/index-0a1b2c.js', 200, 'public, max-age=31536000, immutable', false],
+    ['/assets/node_modules/face.9f8e7d.ttf', 200, 'public, max-age=31536000, immutable', false],
+    ['/fonts/Face.1234abcd.woff2', 200, 'public, max-age=31536000, immutable', false],
+    // Demo pictures keep their names across builds, so they are revalidated.
+    ['/demo/portrait.svg', 200, 'no-cache', false],
+    // A picture that names no file is missing, not the app: the image's error view must show.
+    ['/demo/missing/portrait.png', 404, undefined, false],
+    ['/demo/missing/shot.svg', 404, undefined, false],
+  ])('%s answers %i, %s', async (pathname, status, cacheControl, isApp) => {
+    const answer = await fetchRaw(`${server.url}${pathname}`)
+    expect(answer.status).toBe(status)
+    if (cacheControl) expect(answer.headers['cache-control']).toBe(cacheControl)
+    expect(answer.body === index).toBe(isApp)
+  })
+
+  it('compresses the script for a browser that accepts it, and not for one that does not', async () => {
+    const url = `${server.url}/_expo/static/js/web/index-0a1b2c.js`
+    const compressed = await fetchRaw(url, { 'accept-encoding': 'gzip' })
+    const plain = await fetchRaw(url)
+    expect(compressed.headers['content-encoding']).toBe('gzip')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toContain('xxxx')
+  })
+})

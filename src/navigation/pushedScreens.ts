@@ -1,0 +1,9 @@
+// The screens pushed over the home screen. A phone's bundle holds all code anyway, so here they
+// are plain imports; the web twin loads them after the first screen.
+export { DetailsScreen } from '@/screens/DetailsScreen'
+export { ImageShow } from '@/screens/ImageShow'
+export { SearchScreen } from '@/screens/SearchScreen'
+
+export function preloadPushedScreens(): (() => void) | undefined {
+  return undefined
+}

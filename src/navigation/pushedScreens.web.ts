@@ -1,0 +1,16 @@
+import { lazyScreen, preloadWhenIdle } from './lazyScreen'
+
+// Each in a chunk of its own, fetched once the home screen has been drawn.
+export const SearchScreen = lazyScreen(() =>
+  import('@/screens/SearchScreen').then((module) => module.SearchScreen),
+)
+export const DetailsScreen = lazyScreen(() =>
+  import('@/screens/DetailsScreen').then((module) => module.DetailsScreen),
+)
+export const ImageShow = lazyScreen(() =>
+  import('@/screens/ImageShow').then((module) => module.ImageShow),
+)
+
+export function preloadPushedScreens() {
+  return preloadWhenIdle([SearchScreen, DetailsScreen, ImageShow])
+}
