@@ -14,7 +14,8 @@ config.watchFolders = [...(config.watchFolders ?? []), path.dirname(cataloguePat
 const defaultResolve = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@grivane/catalogue') return { type: 'sourceFile', filePath: cataloguePath }
-  if (moduleName === 're2js' && platform === 'web') return { type: 'sourceFile', filePath: re2jsUnused }
+  if (moduleName === 're2js' && platform === 'web')
+    return { type: 'sourceFile', filePath: re2jsUnused }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform)
 }
 
