@@ -17,12 +17,19 @@ export type ImportOptions = {
   dryRun: boolean
   prune: boolean
   deadlineMs?: number
+  listPageSize?: number
 }
 
 export async function importCatalogue(
   file: string,
   text: string,
-  { projectId, dryRun, prune, deadlineMs = answerDeadlineMs }: ImportOptions,
+  {
+    projectId,
+    dryRun,
+    prune,
+    deadlineMs = answerDeadlineMs,
+    listPageSize = listPage,
+  }: ImportOptions,
   io: Io,
 ): Promise<number> {
   const { findings, documents } = checkCatalogue(text, { name: file })
@@ -63,7 +70,7 @@ export async function importCatalogue(
     let deletes: Write[] = []
     if (store && prune) {
       try {
-        deletes = await absentDocuments(store, sets, deadlineMs)
+        deletes = await absentDocuments(store, sets, deadlineMs, listPageSize)
       } catch (error) {
         io.err(`import: could not list the existing documents: ${messageOf(error)}`)
         io.err('nothing was written')
@@ -102,17 +109,18 @@ async function absentDocuments(
   store: AdminStore,
   sets: Write[],
   deadlineMs: number,
+  pageSize: number,
 ): Promise<Write[]> {
   const kept = new Set(sets.map(pathOf))
   const deletes: Write[] = []
   for (const collection of ['featured', 'allControls'] as CollectionName[]) {
     let after: string | undefined
     for (;;) {
-      const ids = await withDeadline(store.listIdPage(collection, listPage, after), deadlineMs)
+      const ids = await withDeadline(store.listIdPage(collection, pageSize, after), deadlineMs)
       for (const id of ids) {
         if (!kept.has(`${collection}/${id}`)) deletes.push({ kind: 'delete', collection, id })
       }
-      if (ids.length < listPage) break
+      if (ids.length < pageSize) break
       after = ids[ids.length - 1]
     }
   }
