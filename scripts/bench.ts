@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue, benchNames } from './benchCatalogue'
+import { benchImport, importPlayers } from './benchImport'
 import { launchChromium } from './chromium'
 import { serveStatic, type StaticServer } from './serveStatic'
 
@@ -242,6 +243,11 @@ async function main() {
     await Promise.all(Object.values(servers).map((server) => server.close()))
   }
 
+  console.log(
+    `\nthe catalogue tool at ${importPlayers.toLocaleString('en-US')} players, on the emulator:`,
+  )
+  const catalogueImport = await benchImport()
+
   const results = Object.fromEntries(
     Object.entries(samples).map(([name, values]) => [name, stats(values)]),
   )
@@ -291,6 +297,7 @@ async function main() {
     ratios: Object.fromEntries(
       Object.entries(ratios).map(([name, ratio]) => [name, Math.round(ratio * 100) / 100]),
     ),
+    catalogueImport,
   }
   writeFileSync(path.join(root, 'bench/results.json'), `${JSON.stringify(report, null, 2)}\n`)
   console.log('\nwrote bench/results.json')
