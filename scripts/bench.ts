@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue, benchNames } from './benchCatalogue'
+import { benchImport, importPlayers } from './benchImport'
 import { launchChromium } from './chromium'
 import { exportWeb } from './exportWeb'
 import { serveHosting, type HostingServer } from './hostingServer'
@@ -271,6 +272,11 @@ async function main() {
     await Promise.all(Object.values(servers).map((server) => server.close()))
   }
 
+  console.log(
+    `\nthe catalogue tool at ${importPlayers.toLocaleString('en-US')} players, on the emulator:`,
+  )
+  const catalogueImport = await benchImport()
+
   const results = Object.fromEntries(
     Object.entries(samples).map(([name, values]) => [name, stats(values)]),
   )
@@ -328,6 +334,7 @@ async function main() {
     ratios: Object.fromEntries(
       Object.entries(ratios).map(([name, ratio]) => [name, Math.round(ratio * 100) / 100]),
     ),
+    catalogueImport,
   }
   writeFileSync(path.join(root, 'bench/results.json'), `${JSON.stringify(report, null, 2)}\n`)
   console.log('\nwrote bench/results.json')

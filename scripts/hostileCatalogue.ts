@@ -67,7 +67,7 @@ export function hostileCatalogue(): Catalogue {
     ...ordinary(963),
     InGameName: hostileNames.emoji,
     searchName: '🎮gamer',
-    searchKey: '\ud83c',
+    searchKey: '🎮',
   }
   awkward['d-urls'] = {
     ...ordinary(964),

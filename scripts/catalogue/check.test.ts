@@ -2,6 +2,7 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 
+import type { PlayerRecord } from '../../src/store/records'
 import { run } from './cli'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 
@@ -119,6 +120,7 @@ describe('check', () => {
           mox: listedPlayer('Mox', { searchName: 7 }),
           nyx: listedPlayer('Nyx', { searchKey: 1 }),
           oru: listedPlayer('Oru', { searchName: '' }),
+          pad: listedPlayer('🎮Pad', { searchName: '🎮pad', searchKey: '\ud83c' }),
         },
       ),
       [
@@ -127,6 +129,9 @@ describe('check', () => {
         'error: allControls/mox searchName: is the number 7, not text; the search needs text',
         'error: allControls/nyx searchKey: is the number 1, not "N" (the first character of searchName, upper-cased)',
         'error: allControls/oru searchName: is empty; the search will never find this player',
+        // Half of the emoji, which the server refuses to store.
+        'error: allControls/pad searchKey: is text that is not well-formed (a lone surrogate)',
+        'error: allControls/pad searchKey: is "\\ud83c", not "🎮" (the first character of searchName, upper-cased)',
       ],
     ],
     [
@@ -137,8 +142,8 @@ describe('check', () => {
       [
         'error: featured/f01 "": is an empty field name, which Firestore cannot store',
         'error: featured/f01 __rank__: is a reserved field name (__…__)',
-        'error: featured/f01 stats: holds an array inside an array, which Firestore cannot store',
-        'error: featured/f01 more: holds an empty field name, which Firestore cannot store',
+        'error: featured/f01 stats[0]: is an array inside an array, which Firestore cannot store',
+        'error: featured/f01 more.m."": is an empty field name, which Firestore cannot store',
       ],
     ],
   ])('reports %s as errors', async (_title, text, lines) => {
@@ -148,6 +153,124 @@ describe('check', () => {
       out: [...lines, `${errors} error${errors === 1 ? '' : 's'}, 0 warnings`],
       err: [],
     })
+  })
+
+  // What the server refuses, refused before any write. `@big` stands for a number's exact text.
+  const nested = (levels: number): unknown => (levels === 0 ? 'deep' : { n: nested(levels - 1) })
+  const manyFields = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, index) => [`k${index}`, index]))
+  it.each<[string, PlayerRecord, string, string[]]>([
+    [
+      'a field name over 1,500 bytes, counted in UTF-8 bytes (751 characters)',
+      { ['é'.repeat(751)]: 1 },
+      '',
+      [
+        `error: featured/f01 "${'é'.repeat(35)}…": is a field name of 1,502 bytes; Firestore allows 1,500`,
+      ],
+    ],
+    [
+      'a nested field path over 1,500 bytes',
+      { stats: { ['a'.repeat(800)]: { ['b'.repeat(800)]: 1 } } },
+      '',
+      [
+        `error: featured/f01 stats."${'a'.repeat(35)}…"."${'b'.repeat(35)}…": has a field path of 1,607 bytes; Firestore allows 1,500`,
+      ],
+    ],
+    [
+      'a string over the value limit, in a document over 1 MiB',
+      { bio: 'x'.repeat(1_048_488) },
+      '',
+      [
+        'error: featured/f01 bio: is a value of 1,048,488 bytes; Firestore stores at most 1,048,487',
+        'error: featured/f01: is 1,048,849 bytes as Firestore counts them; a document holds at most 1,048,576',
+      ],
+    ],
+    [
+      'a document over 1 MiB in fields that are each small enough',
+      { a: 'x'.repeat(600_000), b: 'x'.repeat(600_000) },
+      '',
+      [
+        'error: featured/f01: is 1,200,362 bytes as Firestore counts them; a document holds at most 1,048,576',
+      ],
+    ],
+    [
+      'maps and arrays 21 levels deep',
+      { deep: nested(21), list: [nested(20)] },
+      '',
+      [
+        'error: featured/f01 deep.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n: is nested more than 20 levels of maps and arrays deep, which Firestore cannot store',
+        'error: featured/f01 list[0].n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n.n: is nested more than 20 levels of maps and arrays deep, which Firestore cannot store',
+      ],
+    ],
+    [
+      'more index entries than one document may have',
+      manyFields(19_996),
+      '',
+      ['error: featured/f01: needs 40,010 index entries; Firestore allows 40,000 per document'],
+    ],
+    [
+      'text that is not well-formed, in a field name and in a value',
+      { ['x\ud800']: 1, motto: 'y\udc00z' },
+      '',
+      [
+        'error: featured/f01 "x\\ud800": is a field name that is not well-formed text',
+        'error: featured/f01 motto: is text that is not well-formed (a lone surrogate)',
+      ],
+    ],
+    [
+      'an integer beyond 2^63',
+      { rank: '@big' },
+      '9223372036854775808',
+      [
+        'error: featured/f01 rank: is the integer 9223372036854775808, outside the 64-bit integers Firestore stores (-2^63 to 2^63-1)',
+      ],
+    ],
+    [
+      'a number beyond the largest floating-point number',
+      { rank: '@big' },
+      '1e400',
+      ['error: featured/f01 rank: is the number 1e400, beyond the largest floating-point number'],
+    ],
+  ])('refuses %s', async (_title, overrides, big, lines) => {
+    const text = catalogueText({ f01: featuredPlayer('Kai', overrides) }).replace('"@big"', big)
+    const { status, out } = await check(text)
+    expect(status).toBe(1)
+    expect(out.filter((line) => line.startsWith('error:'))).toEqual(lines)
+  })
+
+  it.each([
+    [
+      'a lone surrogate',
+      'x\ud800y',
+      'is not well-formed text (a lone surrogate); Firestore would store it under another id',
+    ],
+    ['over 1,500 bytes', 'é'.repeat(751), 'is longer than 1,500 bytes'],
+  ])('refuses a document id with %s', async (_title, id) => {
+    const { status, out } = await check(catalogueText({ [id]: featuredPlayer('Kai') }))
+    expect(status).toBe(1)
+    expect(out[0]).toMatch(
+      /^error: featured\/.*: the document id ".*" (is not well-formed|is longer)/,
+    )
+  })
+
+  it('passes the largest values Firestore stores', async () => {
+    const text = catalogueText({
+      f01: featuredPlayer('Kai', {
+        ['n'.repeat(1500)]: 'x',
+        deep: nested(20),
+        rank: '@big',
+        list: [nested(19)],
+        fields: manyFields(100),
+      }),
+    }).replace('"@big"', '9223372036854775807')
+    expect(await check(text)).toEqual({ status: 0, out: ['0 errors, 0 warnings'], err: [] })
+  })
+
+  it('reports nesting too deep to read with its position, without running out of stack', async () => {
+    const text = `{ "featured": { "f01": { "deep": ${'['.repeat(100_000)}${']'.repeat(100_000)} } } }`
+    expect((await check(text)).out[0]).toBe(
+      'error: cat.json: is not JSON: objects and arrays are nested more than 100 levels deep at line 1, column 131',
+    )
   })
 
   it('accepts root paths as pictures only with --demo', async () => {
@@ -190,17 +313,24 @@ describe('check', () => {
     })
   })
 
-  it('warns about keys written twice, which keep only their last value', async () => {
+  it('refuses keys written twice at every level, where the last copy would silently win', async () => {
     const player = JSON.stringify(listedPlayer('Kai')).slice(1, -1)
-    const text = `{ "featured": {}, "allControls": { "kai": { ${player}, "Team": "B" }, "kai": { ${player} } } }`
+    const text = [
+      `{ "featured": { "f01": { ${player}, "Team": "B", "stats": { "kd": 1, "kd": 2 } } },`,
+      `  "allControls": { "kai": { ${player} }, "kai": { ${player} } },`,
+      '  "allControls": {} }',
+    ].join('\n')
     expect((await check(text)).out).toEqual([
-      'warning: allControls/kai: appears more than once; only the last copy is kept',
-      '0 errors, 1 warning',
+      'error: cat.json allControls: appears more than once; write it once',
+      'error: featured/f01 Team: appears more than once; write it once',
+      'error: featured/f01 stats.kd: appears more than once in its map',
+      '3 errors, 0 warnings',
     ])
-    const twice = `{ "featured": { "f01": { ${player.replace('"Team":"Team"', '"Team":5')}, "Team": "B" } }, "allControls": {} }`
-    expect((await check(twice)).out).toEqual([
-      'warning: featured/f01 Team: appears more than once; only the last value is kept',
-      '0 errors, 1 warning',
+    // The collection's own repeated ids, once the collection is written once.
+    const ids = `{ "featured": {}, "allControls": { "kai": { ${player} }, "kai": { ${player} } } }`
+    expect((await check(ids)).out).toEqual([
+      'error: allControls/kai: appears more than once; write it once',
+      '1 error, 0 warnings',
     ])
   })
 

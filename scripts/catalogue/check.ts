@@ -8,20 +8,21 @@ import {
   type CollectionName,
   type PlayerRecord,
 } from '../../src/store/records'
-import {
-  effectiveEntries,
-  parseJson,
-  toPlain,
-  type JsonEntry,
-  type JsonNode,
-} from './json'
+import { effectiveEntries, parseJson, toPlain, type JsonNode } from './json'
+import { documentProblems, isWellFormed } from './limits'
 
 export type Severity = 'error' | 'warning'
 
 // `where` is a document path, a collection name, or the file's name for the file as a whole.
 export type Finding = { severity: Severity; where: string; key?: string; problem: string }
 
-export type CatalogueDocument = { collection: CollectionName; id: string; record: PlayerRecord }
+// `bytes` is the document's size as Firestore counts it.
+export type CatalogueDocument = {
+  collection: CollectionName
+  id: string
+  record: PlayerRecord
+  bytes: number
+}
 
 export type CheckResult = {
   findings: Finding[]
@@ -51,7 +52,7 @@ export function checkCatalogue(text: string, { name, demo = false }: CheckOption
   }
 
   const top = effectiveEntries(parsed.node.entries)
-  for (const key of top.repeated) add('warning', name, key, repeatedProblem('copy'))
+  for (const key of top.repeated) add('error', name, key, repeatedProblem)
   const collections = new Map<string, JsonNode>()
   for (const entry of top.entries) {
     if ((collectionNames as readonly string[]).includes(entry.key)) {
@@ -79,27 +80,30 @@ export function checkCatalogue(text: string, { name, demo = false }: CheckOption
       continue
     }
     const docs = effectiveEntries(node.entries)
-    for (const id of docs.repeated) {
-      add('warning', `${collection}/${id}`, undefined, repeatedProblem('copy'))
-    }
+    for (const id of docs.repeated) add('error', `${collection}/${id}`, undefined, repeatedProblem)
     const inGameNames = new Map<string, string>()
     for (const entry of docs.entries) {
       const path = `${collection}/${entry.key}`
       const idProblem = documentIdProblem(entry.key)
       if (idProblem) {
         add('error', path, undefined, `the document id ${JSON.stringify(entry.key)} ${idProblem}`)
+      } else if (!isWellFormed(entry.key)) {
+        const problem =
+          'is not well-formed text (a lone surrogate); Firestore would store it under another id'
+        add('error', path, undefined, `the document id ${JSON.stringify(entry.key)} ${problem}`)
       }
       if (entry.node.kind !== 'object') {
         add('error', path, undefined, `is ${describe(toPlain(entry.node))}, not an object`)
         continue
       }
       const fields = effectiveEntries(entry.node.entries)
-      for (const key of fields.repeated) add('warning', path, key, repeatedProblem('value'))
+      for (const key of fields.repeated) add('error', path, key, repeatedProblem)
       const record = toPlain({ kind: 'object', entries: fields.entries }) as PlayerRecord
-      documents.push({ collection, id: entry.key, record })
+      const { problems, bytes } = documentProblems(collection, entry.key, fields.entries)
+      documents.push({ collection, id: entry.key, record, bytes })
 
       checkDisplayKeys(record, demo, (key, problem) => add('error', path, key, problem))
-      checkStorable(fields.entries, (key, problem) => add('error', path, key, problem))
+      for (const { key, problem } of problems) add('error', path, key, problem)
       if (collection === 'allControls') checkSearchAndFinger(record, path, add)
 
       const inGameName = record.InGameName
@@ -176,45 +180,15 @@ function checkSearchAndFinger(
   }
 }
 
-// Values Firestore refuses would fail a whole batch halfway through an import.
-function checkStorable(entries: JsonEntry[], add: (key: string, problem: string) => void) {
-  for (const { key, node } of entries) {
-    if (key === '') add('""', 'is an empty field name, which Firestore cannot store')
-    else if (/^__.*__$/.test(key)) add(key, 'is a reserved field name (__…__)')
-    const problem = unstorable(node, false)
-    if (problem) add(key || '""', `holds ${problem}, which Firestore cannot store`)
-  }
-}
-
-function unstorable(node: JsonNode, inArray: boolean): string | undefined {
-  if (node.kind === 'scalar') return undefined
-  if (node.kind === 'array') {
-    if (inArray) return 'an array inside an array'
-    for (const item of node.items) {
-      const problem = unstorable(item, true)
-      if (problem) return problem
-    }
-    return undefined
-  }
-  for (const { key, node: value } of node.entries) {
-    if (key === '') return 'an empty field name'
-    if (/^__.*__$/.test(key)) return `the reserved field name ${JSON.stringify(key)}`
-    const problem = unstorable(value, false)
-    if (problem) return problem
-  }
-  return undefined
-}
-
-function repeatedProblem(what: 'copy' | 'value'): string {
-  return `appears more than once; only the last ${what} is kept`
-}
+// A reader of the file keeps only the last copy, so which one was meant is anyone's guess.
+const repeatedProblem = 'appears more than once; write it once'
 
 export function describe(value: unknown): string {
   if (value === undefined) return 'missing'
   if (value === null) return 'null'
   if (typeof value === 'string') return quote(value)
-  if (typeof value === 'number' || typeof value === 'boolean') {
-    return `the ${typeof value} ${String(value)}`
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return `the ${typeof value === 'bigint' ? 'number' : typeof value} ${String(value)}`
   }
   return Array.isArray(value) ? 'an array' : 'an object'
 }

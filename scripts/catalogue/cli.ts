@@ -31,9 +31,13 @@ Errors (the app would show the player wrongly, or import would fail): a file tha
 or is not an object holding exactly "featured" and "allControls", each an object of documents;
 an id Firestore refuses; one of the nine display keys missing or not text; a picture that is
 not an http(s) URL; an allControls searchKey that is not the upper-cased first character of its
-searchName, or a searchKey without a text searchName; a value Firestore cannot store.
+searchName, or a searchKey without a text searchName; a key written twice; anything Firestore
+refuses: a document over 1 MiB (1,048,576 bytes as Firestore counts its storage size), a value
+over 1,048,487 bytes, a field name or field path over 1,500 bytes, maps and arrays nested
+deeper than 20 levels, over 40,000 index entries, text that is not well-formed, an integer
+outside 64 bits, an array inside an array, an empty or reserved (__…__) field name.
 Warnings: an allControls finger that is not one of the texts "2" to "5"; no searchKey; two
-players of one collection with the same InGameName; a key written twice.
+players of one collection with the same InGameName.
 
 Options:
   --demo      also accept pictures at root paths ("/demo/…"), as the demo catalogue uses
@@ -59,8 +63,8 @@ Exit status: 0 when the copy was written, 1 when FILE is not JSON or cannot be r
   import: `Usage: ${usage} import FILE --project ID [--dry-run] [--prune]
 
 Checks FILE and, when it has no errors, sets each of its documents whole under its id in the
-Firestore project ID, in batches of at most ${batchLimit} writes. A file with errors is refused
-before anything is read or written.
+Firestore project ID, in batches of at most ${batchLimit} writes and 4 MiB. A file with errors
+is refused before anything is read or written.
 
 Credentials: GOOGLE_APPLICATION_CREDENTIALS must name a service-account key file of the
 project (never printed). With FIRESTORE_EMULATOR_HOST set, the emulator at that address is
@@ -72,8 +76,9 @@ Options:
   --prune        also delete documents of featured and allControls that FILE does not hold;
                  nothing is deleted without it
 
-A failed batch stops the run and lists which documents were written and which were not;
-running the same command again completes it.
+A failed batch stops the run; it counts the documents written and not written, names the
+first few, and writes every path to FILE's name with .import-failure.txt. Running the same
+command again completes it.
 
 Exit status: 0 when everything was written (or a dry run), 1 on a refused file or a failed
 write, 2 on a usage mistake.`,

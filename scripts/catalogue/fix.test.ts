@@ -33,6 +33,15 @@ describe('fix', () => {
       { searchKey: 'K' },
     ],
     [
+      'takes a whole emoji as the searchKey, never half of it',
+      { InGameName: '🎮Kai', searchName: undefined, searchKey: '\ud83c' },
+      [
+        'searchName: added "🎮kai" (InGameName in lower case)',
+        'searchKey: changed "\\ud83c" to "🎮"',
+      ],
+      { searchName: '🎮kai', searchKey: '🎮' },
+    ],
+    [
       'turns a finger number into its text',
       { finger: 5 },
       ['finger: changed the number 5 to the text "5"'],

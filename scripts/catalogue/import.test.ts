@@ -29,13 +29,24 @@ jest.mock('firebase-admin/app', () => ({
 }))
 
 jest.mock('firebase-admin/firestore', () => ({
+  FieldPath: { documentId: () => '__name__' },
   getFirestore: () => ({
     collection: (name: string) => ({
       doc: (id: string) => ({ id, path: `${name}/${id}` }),
-      listDocuments: async () => {
-        mockAdmin.listed.push(name)
-        return (mockAdmin.existing[name] ?? []).map((id) => ({ id, path: `${name}/${id}` }))
-      },
+      select: () => ({
+        orderBy: () => ({
+          limit: () => {
+            const query = {
+              startAfter: () => query,
+              get: async () => {
+                mockAdmin.listed.push(name)
+                return { docs: (mockAdmin.existing[name] ?? []).map((id) => ({ id })) }
+              },
+            }
+            return query
+          },
+        }),
+      }),
     }),
     batch: () => {
       const writes: Write[] = []
@@ -215,6 +226,14 @@ describe('import', () => {
     expect(mockAdmin.apps).toHaveLength(flags.length)
   })
 
+  // The terminal gets counts and the first paths; the file named gets every path.
+  const summary = (items: string[]) =>
+    items.length === 0
+      ? 'none'
+      : `${items.length} document${items.length === 1 ? '' : 's'} (${items.slice(0, 3).join(', ')}${items.length > 3 ? ', …' : ''})`
+  const listed = (sections: [string, string[]][]) =>
+    `${sections.map(([label, items]) => [`${label} (${items.length}):`, ...items].join('\n')).join('\n\n')}\n`
+
   it.each([
     [1, [], 0, 1201],
     [2, [], 500, 701],
@@ -223,16 +242,26 @@ describe('import', () => {
     mockAdmin.existing.featured = ['gone']
     mockAdmin.failingCommit = failing
     const { text, paths } = largeCatalogue()
-    const { status, err } = await importFile(text, flags)
+    const { io, err, files } = memoryIo({ 'cat.json': text }, credentials)
+    const status = await run(['import', 'cat.json', '--project', 'grivane-test', ...flags], io)
     expect(status).toBe(1)
-    const list = (items: string[]) => items.join(', ') || 'none'
+    const sections: [string, string[]][] = [
+      ['written', paths.slice(0, done)],
+      ['not written', paths.slice(done, done + left)],
+      ...(flags.length
+        ? ([
+            ['deleted', []],
+            ['not deleted', ['featured/gone']],
+          ] as [string, string[]][])
+        : []),
+    ]
     expect(err).toEqual([
       `import: batch ${failing} of 3 failed: 4 DEADLINE_EXCEEDED: Deadline exceeded`,
-      `written: ${list(paths.slice(0, done))}`,
-      `not written: ${list(paths.slice(done, done + left))}`,
-      ...(flags.length ? ['deleted: none', 'not deleted: featured/gone'] : []),
+      ...sections.map(([label, items]) => `${label}: ${summary(items)}`),
+      'Every path is listed in cat.import-failure.txt.',
       'Run the same command again to finish: each document is set whole, so rewriting is safe.',
     ])
+    expect(files['cat.import-failure.txt']).toBe(listed(sections))
     expect(mockAdmin.commits).toHaveLength(failing)
     expect(mockAdmin.closed).toBe(1)
 
@@ -246,16 +275,21 @@ describe('import', () => {
   it('gives up on a batch that gets no answer, which may or may not have landed', async () => {
     mockAdmin.silentCommit = 2
     const { text, paths } = largeCatalogue()
-    const { io, err } = memoryIo({}, credentials)
+    const { io, err, files } = memoryIo({}, credentials)
     const options = { projectId: 'grivane-test', dryRun: false, prune: false, deadlineMs: 20 }
     expect(await importCatalogue('cat.json', text, options, io)).toBe(1)
+    const sections: [string, string[]][] = [
+      ['written', paths.slice(0, 500)],
+      ['not written', paths.slice(1000)],
+      ['perhaps written or deleted', paths.slice(500, 1000)],
+    ]
     expect(err).toEqual([
       'import: batch 2 of 3 failed: no answer within 0.02 s; check the network, or that the emulator is running',
-      `written: ${paths.slice(0, 500).join(', ')}`,
-      `not written: ${paths.slice(1000).join(', ')}`,
-      `perhaps written or deleted: ${paths.slice(500, 1000).join(', ')}`,
+      ...sections.map(([label, items]) => `${label}: ${summary(items)}`),
+      'Every path is listed in cat.import-failure.txt.',
       'Run the same command again to finish: each document is set whole, so rewriting is safe.',
     ])
+    expect(files['cat.import-failure.txt']).toBe(listed(sections))
     expect(mockAdmin.closed).toBe(1)
   })
 

@@ -4,6 +4,10 @@ import type { Io } from './io'
 import { openAdminStore, type AdminStore, type Write } from './store'
 
 export const batchLimit = 500
+// Well under the 10 MiB a request may carry, as document sizes are counted in storage bytes.
+export const batchBytes = 4 * 1024 * 1024
+// Ids listed per query when pruning; each query has its own deadline.
+export const listPage = 10_000
 
 // The SDK retries an unreachable server (or an emulator that is not running) without end.
 export const answerDeadlineMs = 60_000
@@ -13,12 +17,19 @@ export type ImportOptions = {
   dryRun: boolean
   prune: boolean
   deadlineMs?: number
+  listPageSize?: number
 }
 
 export async function importCatalogue(
   file: string,
   text: string,
-  { projectId, dryRun, prune, deadlineMs = answerDeadlineMs }: ImportOptions,
+  {
+    projectId,
+    dryRun,
+    prune,
+    deadlineMs = answerDeadlineMs,
+    listPageSize = listPage,
+  }: ImportOptions,
   io: Io,
 ): Promise<number> {
   const { findings, documents } = checkCatalogue(text, { name: file })
@@ -35,6 +46,7 @@ export async function importCatalogue(
     id,
     data: record,
   }))
+  const bytesOf = new Map(documents.map((doc) => [`${doc.collection}/${doc.id}`, doc.bytes]))
   const emulatorHost = io.env.FIRESTORE_EMULATOR_HOST
   // A dry run without --prune needs nothing from the project, so it never connects.
   const connects = !dryRun || prune
@@ -58,14 +70,14 @@ export async function importCatalogue(
     let deletes: Write[] = []
     if (store && prune) {
       try {
-        deletes = await withDeadline(absentDocuments(store, sets), deadlineMs)
+        deletes = await absentDocuments(store, sets, deadlineMs, listPageSize)
       } catch (error) {
         io.err(`import: could not list the existing documents: ${messageOf(error)}`)
         io.err('nothing was written')
         return 1
       }
     }
-    const batches = chunk([...sets, ...deletes], batchLimit)
+    const batches = chunk([...sets, ...deletes], (write) => bytesOf.get(pathOf(write)) ?? 0)
     const totals = `${count(sets, 'document')} to write, ${count(deletes, 'document')} to delete`
 
     if (dryRun || !store) {
@@ -81,7 +93,7 @@ export async function importCatalogue(
       try {
         await withDeadline(store.commit(batch), deadlineMs)
       } catch (error) {
-        reportFailure(io, batches, index, error)
+        await reportFailure(io, file, batches, index, error)
         return 1
       }
       io.out(`batch ${index + 1} of ${batches.length}: ${describeBatch(batch)}`)
@@ -93,37 +105,91 @@ export async function importCatalogue(
   }
 }
 
-async function absentDocuments(store: AdminStore, sets: Write[]): Promise<Write[]> {
+async function absentDocuments(
+  store: AdminStore,
+  sets: Write[],
+  deadlineMs: number,
+  pageSize: number,
+): Promise<Write[]> {
   const kept = new Set(sets.map(pathOf))
   const deletes: Write[] = []
   for (const collection of ['featured', 'allControls'] as CollectionName[]) {
-    for (const id of await store.listIds(collection)) {
-      if (!kept.has(`${collection}/${id}`)) deletes.push({ kind: 'delete', collection, id })
+    let after: string | undefined
+    for (;;) {
+      const ids = await withDeadline(store.listIdPage(collection, pageSize, after), deadlineMs)
+      for (const id of ids) {
+        if (!kept.has(`${collection}/${id}`)) deletes.push({ kind: 'delete', collection, id })
+      }
+      if (ids.length < pageSize) break
+      after = ids[ids.length - 1]
     }
   }
   return deletes
 }
 
 // Batches are atomic, so everything before the failed one is in the store and nothing after. A
-// batch that got no answer may still have landed.
-function reportFailure(io: Io, batches: Write[][], failed: number, error: unknown) {
+// batch that got no answer may still have landed. The terminal gets counts and the first few
+// paths; the file named gets every path.
+async function reportFailure(
+  io: Io,
+  file: string,
+  batches: Write[][],
+  failed: number,
+  error: unknown,
+) {
   const unanswered = (error as { unanswered?: boolean }).unanswered === true
   const done = batches.slice(0, failed).flat()
   const left = batches.slice(unanswered ? failed + 1 : failed).flat()
-  const list = (writes: Write[], kind: Write['kind']) =>
-    writes
-      .filter((write) => write.kind === kind)
-      .map(pathOf)
-      .join(', ') || 'none'
+  const perhaps = unanswered ? batches[failed] : []
+  const hasDeletes = batches.flat().some((write) => write.kind === 'delete')
+  const lists: [string, string[]][] = [
+    ['written', paths(done, 'set')],
+    ['not written', paths(left, 'set')],
+    ...(hasDeletes
+      ? ([
+          ['deleted', paths(done, 'delete')],
+          ['not deleted', paths(left, 'delete')],
+        ] as [string, string[]][])
+      : []),
+    ...(unanswered
+      ? ([['perhaps written or deleted', perhaps.map(pathOf)]] as [string, string[]][])
+      : []),
+  ]
   io.err(`import: batch ${failed + 1} of ${batches.length} failed: ${messageOf(error)}`)
-  io.err(`written: ${list(done, 'set')}`)
-  io.err(`not written: ${list(left, 'set')}`)
-  if (batches.flat().some((write) => write.kind === 'delete')) {
-    io.err(`deleted: ${list(done, 'delete')}`)
-    io.err(`not deleted: ${list(left, 'delete')}`)
+  for (const [label, items] of lists) io.err(`${label}: ${summary(items)}`)
+  const listFile = failureListPath(file)
+  const text = lists
+    .map(([label, items]) => [`${label} (${items.length}):`, ...items].join('\n'))
+    .join('\n\n')
+  try {
+    await io.writeFile(listFile, `${text}\n`)
+    io.err(`Every path is listed in ${listFile}.`)
+  } catch (writeError) {
+    io.err(`The full lists could not be written to ${listFile}: ${messageOf(writeError)}`)
   }
-  if (unanswered) io.err(`perhaps written or deleted: ${batches[failed].map(pathOf).join(', ')}`)
   io.err('Run the same command again to finish: each document is set whole, so rewriting is safe.')
+}
+
+const shownPaths = 3
+
+function summary(items: string[]): string {
+  if (items.length === 0) return 'none'
+  const shown = items.slice(0, shownPaths).map(shorten).join(', ')
+  const more = items.length > shownPaths ? ', …' : ''
+  return `${count(items, 'document')} (${shown}${more})`
+}
+
+// A 1,500-byte id would make a line of its own.
+function shorten(path: string): string {
+  return path.length > 60 ? `${path.slice(0, 59)}…` : path
+}
+
+function paths(writes: Write[], kind: Write['kind']): string[] {
+  return writes.filter((write) => write.kind === kind).map(pathOf)
+}
+
+export function failureListPath(file: string): string {
+  return `${file.replace(/\.json$/i, '')}.import-failure.txt`
 }
 
 function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -145,11 +211,23 @@ function pathOf(write: Write): string {
   return `${write.collection}/${write.id}`
 }
 
-function chunk<T>(items: T[], size: number): T[][] {
-  const chunks: T[][] = []
-  for (let start = 0; start < items.length; start += size) {
-    chunks.push(items.slice(start, start + size))
+// At most batchLimit writes and batchBytes of documents per batch; a document over batchBytes
+// cannot exist (check refuses any over 1 MiB).
+function chunk(writes: Write[], bytesOf: (write: Write) => number): Write[][] {
+  const chunks: Write[][] = []
+  let current: Write[] = []
+  let bytes = 0
+  for (const write of writes) {
+    const size = bytesOf(write)
+    if (current.length === batchLimit || (current.length > 0 && bytes + size > batchBytes)) {
+      chunks.push(current)
+      current = []
+      bytes = 0
+    }
+    current.push(write)
+    bytes += size
   }
+  if (current.length > 0) chunks.push(current)
   return chunks
 }
 

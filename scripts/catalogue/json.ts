@@ -16,10 +16,15 @@ export type ParseResult =
 
 type SyntaxProblem = Error & { offset: number }
 
+// Far deeper than anything Firestore stores (20 levels below a document, which sits 2 levels
+// down), and shallow enough that reading, checking and writing a file never run out of stack.
+export const maxNesting = 100
+
 export function parseJson(source: string): ParseResult {
   // Editors hide a byte-order mark, so columns are counted without it.
   const text = source.startsWith('\uFEFF') ? source.slice(1) : source
   let at = 0
+  let depth = 0
 
   const fail = (message: string, offset = at): never => {
     throw Object.assign(new Error(message), { offset })
@@ -80,12 +85,20 @@ export function parseJson(source: string): ParseResult {
     return fail(`expected a value but found ${describeHere()}`)
   }
 
+  const enter = () => {
+    depth++
+    if (depth > maxNesting)
+      fail(`objects and arrays are nested more than ${maxNesting} levels deep`)
+  }
+
   const readObject = (): JsonNode => {
     const entries: JsonEntry[] = []
+    enter()
     at++
     skipSpace()
     if (text[at] === '}') {
       at++
+      depth--
       return { kind: 'object', entries }
     }
     for (;;) {
@@ -100,6 +113,7 @@ export function parseJson(source: string): ParseResult {
       if (text[at] === ',') at++
       else if (text[at] === '}') {
         at++
+        depth--
         return { kind: 'object', entries }
       } else fail(`expected "," or "}" but found ${describeHere()}`)
     }
@@ -107,10 +121,12 @@ export function parseJson(source: string): ParseResult {
 
   const readArray = (): JsonNode => {
     const items: JsonNode[] = []
+    enter()
     at++
     skipSpace()
     if (text[at] === ']') {
       at++
+      depth--
       return { kind: 'array', items }
     }
     for (;;) {
@@ -119,6 +135,7 @@ export function parseJson(source: string): ParseResult {
       if (text[at] === ',') at++
       else if (text[at] === ']') {
         at++
+        depth--
         return { kind: 'array', items }
       } else fail(`expected "," or "]" but found ${describeHere()}`)
     }
@@ -159,10 +176,25 @@ export function effectiveEntries(entries: JsonEntry[]): {
   }
 }
 
+// An integer beyond 2^53 becomes a bigint, which Firestore stores as the exact 64-bit integer
+// written; as a number it would be rounded and stored as a floating-point value.
 export function toPlain(node: JsonNode): unknown {
-  if (node.kind === 'scalar') return node.value
+  if (node.kind === 'scalar') {
+    if (
+      typeof node.value === 'number' &&
+      isIntegerText(node.raw) &&
+      !Number.isSafeInteger(node.value)
+    ) {
+      return BigInt(node.raw)
+    }
+    return node.value
+  }
   if (node.kind === 'array') return node.items.map(toPlain)
   return Object.fromEntries(node.entries.map((entry) => [entry.key, toPlain(entry.node)]))
+}
+
+export function isIntegerText(raw: string): boolean {
+  return /^-?\d+$/.test(raw)
 }
 
 export function scalarNode(value: JsonScalar): JsonNode {

@@ -1,5 +1,5 @@
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app'
-import { getFirestore } from 'firebase-admin/firestore'
+import { FieldPath, getFirestore } from 'firebase-admin/firestore'
 
 import type { CollectionName, PlayerRecord } from '../../src/store/records'
 
@@ -8,7 +8,8 @@ export type Write =
   | { kind: 'delete'; collection: CollectionName; id: string }
 
 export type AdminStore = {
-  listIds: (collection: CollectionName) => Promise<string[]>
+  // One page of ids in id order, after `after` when given.
+  listIdPage: (collection: CollectionName, limit: number, after?: string) => Promise<string[]>
   // One atomic batch: all of it is written or none of it.
   commit: (writes: Write[]) => Promise<void>
   close: () => Promise<void>
@@ -17,14 +18,21 @@ export type AdminStore = {
 // The only place the admin SDK is reached. With FIRESTORE_EMULATOR_HOST set the SDK talks to
 // the emulator by itself and asks for no credentials, so none are loaded.
 export function openAdminStore(projectId: string, emulator: boolean): AdminStore {
+  // Google's auth library still probes for the cloud's metadata server, a request that would
+  // leave this machine (and slow every run) though the emulator needs no credentials at all.
+  if (emulator) process.env.METADATA_SERVER_DETECTION = 'none'
   const app = initializeApp(
     emulator ? { projectId } : { projectId, credential: applicationDefault() },
     `catalogue-import-${projectId}`,
   )
   const db = getFirestore(app)
   return {
-    listIds: async (collection) =>
-      (await db.collection(collection).listDocuments()).map((ref) => ref.id),
+    // A query for no fields returns names only; listDocuments pages slowly through everything.
+    listIdPage: async (collection, limit, after) => {
+      let query = db.collection(collection).select().orderBy(FieldPath.documentId()).limit(limit)
+      if (after !== undefined) query = query.startAfter(after)
+      return (await query.get()).docs.map((doc) => doc.id)
+    },
     commit: async (writes) => {
       const batch = db.batch()
       for (const write of writes) {

@@ -42,8 +42,10 @@ export function imageUrlOf(value: unknown): string | undefined {
   return undefined
 }
 
-// Upper-cases one character with the root-locale mapping, so the device's language (Turkish
-// dotless i, for one) never changes which players a letter finds.
+// Upper-cases the first character (a whole code point: an emoji is two UTF-16 units, and half
+// of one is not text Firestore stores) with the root-locale mapping, so the device's language
+// (Turkish dotless i, for one) never changes which players a letter finds.
 export function searchKeyOf(query: string): string {
-  return query.charAt(0).toUpperCase()
+  const first = query.codePointAt(0)
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase()
 }
