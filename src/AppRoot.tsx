@@ -1,18 +1,22 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
-import { LogBox } from 'react-native'
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 
 import { MenuInfoProvider } from '@/menu/MenuInfoProvider'
-import { detailsParamWarning } from '@/navigation/detailsParamWarning'
+import { keepHomeBeneath } from '@/navigation/homeBeneath'
+import { linking } from '@/navigation/linking'
 import { RootStack } from '@/navigation/RootStack'
 import { GestureRoot } from '@/platform/GestureRoot'
 import type { Firestore } from '@/store/firestore'
 import { StoreProvider } from '@/store/StoreProvider'
 
-LogBox.ignoreLogs([detailsParamWarning])
+keepHomeBeneath()
 
-// The app's title, as the system's task switcher shows it, is empty.
-const documentTitle = { formatter: () => '' }
+// The browser tab names the screen; the featured page is the app itself. Phones have no such
+// title (the system's task switcher shows the app's name).
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · Grivane` : 'Grivane',
+}
 
 // Tests, which have no window to measure, pass the safe-area metrics in.
 type AppRootProps = { firestore: Firestore; initialMetrics?: Metrics }
@@ -25,7 +29,11 @@ export function AppRoot({ firestore, initialMetrics }: AppRootProps) {
       <MenuInfoProvider>
         <GestureRoot>
           <SafeAreaProvider initialMetrics={initialMetrics}>
-            <NavigationContainer theme={DefaultTheme} documentTitle={documentTitle}>
+            <NavigationContainer
+              theme={DefaultTheme}
+              documentTitle={documentTitle}
+              linking={linking}
+            >
               <RootStack />
             </NavigationContainer>
           </SafeAreaProvider>

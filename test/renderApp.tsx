@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { render } from '@testing-library/react-native'
+import { Text } from 'react-native'
+import { render, screen } from '@testing-library/react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppRoot } from '@/AppRoot'
@@ -21,19 +22,31 @@ const metrics = {
 // The whole app over a real store holding the given catalogue.
 export async function renderApp(data: Catalogue) {
   const firestore = await openTestStore(data)
-  return { firestore, ...render(<AppRoot firestore={firestore} initialMetrics={metrics} />) }
+  const view = render(<AppRoot firestore={firestore} initialMetrics={metrics} />)
+  // The navigator first asks the system for the link the app was opened with.
+  await screen.findByRole('tab', { name: 'Home' })
+  return { firestore, ...view }
 }
 
-// The details screen alone, opened with the given params over a real store.
+function HomeStandIn() {
+  return <Text>Home page</Text>
+}
+
+// The details screen as a link opens it, over a stand-in home and a real store.
 export async function renderDetails(data: Catalogue, params: RootStackParamList['Details']) {
   const firestore = await openTestStore(data)
   const Stack = createStackNavigator<RootStackParamList>()
+  const linked = {
+    index: 1,
+    routes: [{ name: 'Home' as const }, { name: 'Details' as const, params }],
+  }
   return render(
     <StoreProvider firestore={firestore}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
+        <NavigationContainer initialState={linked}>
           <Stack.Navigator screenOptions={slideRoute}>
-            <Stack.Screen name="Details" component={DetailsScreen} initialParams={params} />
+            <Stack.Screen name="Home" component={HomeStandIn} />
+            <Stack.Screen name="Details" component={DetailsScreen} />
             <Stack.Screen name="ImageShow" component={ImageShow} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,15 +1,12 @@
 // Platform services that cannot run here are faked at their package boundary only.
 // expo-screen-orientation is already faked by jest-expo; tests spy on lockAsync.
 
-import { detailsParamWarning } from '@/navigation/detailsParamWarning'
-
 // The stack navigator still imports React Native's deprecated InteractionManager; that warning
-// says nothing about this app. The app itself silences the details-param warning (LogBox).
+// says nothing about this app.
 const warn = console.warn
 console.warn = (...args: unknown[]) => {
   const text = typeof args[0] === 'string' ? args[0] : ''
-  if (text.startsWith('InteractionManager has been deprecated') || detailsParamWarning.test(text))
-    return
+  if (text.startsWith('InteractionManager has been deprecated')) return
   warn(...args)
 }
 

@@ -4,8 +4,10 @@ import { useWindowDimensions } from 'react-native'
 import type { StoreDocument } from '@/store/ManageData'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { useCollection } from '@/store/useCollection'
+import { readableWidth } from '@/theme'
 
 import { FingerPhoto } from './FingerPhoto'
+import { playerName } from './PlayerCard'
 import { PlayerList } from './PlayerList'
 
 type BodyWidgetProps = {
@@ -18,7 +20,8 @@ type BodyWidgetProps = {
 // number 3 or "3 " matches no page.
 export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
   const { read, retry } = useCollection('allControls')
-  const { width, height } = useWindowDimensions()
+  const { width: windowWidth, height } = useWindowDimensions()
+  const width = Math.min(windowWidth, readableWidth)
   const docs = useMemo(
     () => (read.status === 'ready' ? read.docs.filter((doc) => doc.get('finger') === finger) : []),
     [read, finger],
@@ -31,7 +34,12 @@ export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
       onRetry={retry}
       onOpen={onOpen}
       renderPhoto={(data) => (
-        <FingerPhoto url={pictureUrlOf(data.image)} width={width / 4} height={height / 8} />
+        <FingerPhoto
+          url={pictureUrlOf(data.image)}
+          label={playerName(data)}
+          width={width / 4}
+          height={height / 8}
+        />
       )}
     />
   )

@@ -3,6 +3,8 @@ import { Image, type ImageErrorEventData } from 'expo-image'
 
 export type CirclePhotoProps = {
   url: string | undefined
+  // What the picture shows, for screen readers: the player's name.
+  label: string
   width: number
   height: number
   cachePolicy: 'disk' | 'memory'
@@ -15,6 +17,7 @@ export type CirclePhotoProps = {
 // to the frame's height, centred, and clipped by the circle.
 export function CirclePhoto({
   url,
+  label,
   width,
   height,
   cachePolicy,
@@ -39,6 +42,7 @@ export function CirclePhoto({
             onLoad={onLoad}
             onError={onError}
             accessibilityIgnoresInvertColors
+            accessibilityLabel={label}
           />
         )}
       </View>

@@ -6,11 +6,11 @@ import { colors } from '@/theme'
 import { CirclePhoto } from './CirclePhoto'
 import { Icon } from './Icon'
 
-type FeaturedPhotoProps = { url: string | undefined; width: number; height: number }
+type FeaturedPhotoProps = { url: string | undefined; label: string; width: number; height: number }
 
 // Disk-cached photo with a spinner while it loads, an error icon when it cannot be loaded, and a
 // cross-fade between the two: the photo fades in over 0.5 s, the spinner out over 1 s.
-export function FeaturedPhoto({ url, width, height }: FeaturedPhotoProps) {
+export function FeaturedPhoto({ url, label, width, height }: FeaturedPhotoProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed')
   const [spinnerOpacity] = useState(() => new Animated.Value(1))
   const [isSpinnerGone, setSpinnerGone] = useState(false)
@@ -31,6 +31,7 @@ export function FeaturedPhoto({ url, width, height }: FeaturedPhotoProps) {
       {status !== 'failed' && (
         <CirclePhoto
           url={url}
+          label={label}
           width={width}
           height={height}
           cachePolicy="disk"

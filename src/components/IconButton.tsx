@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native'
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { colors } from '@/theme'
 
@@ -12,7 +12,8 @@ type IconButtonProps = {
   style?: StyleProp<ViewStyle>
 }
 
-// A black icon that acts as a button, with a readable label for screen readers and tests.
+// A black icon that acts as a button, with a readable label for screen readers and tests. Its
+// touch area is at least 44 by 44 whatever the icon's size, the icon centred in it.
 export function IconButton({ icon, size, label, onPress, style }: IconButtonProps) {
   return (
     <Pressable
@@ -20,9 +21,13 @@ export function IconButton({ icon, size, label, onPress, style }: IconButtonProp
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      style={style}
+      style={[styles.touch, style]}
     >
       <Icon name={icon} size={size} color={colors.icon} />
     </Pressable>
   )
 }
+
+const styles = StyleSheet.create({
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+})

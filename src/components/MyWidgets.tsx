@@ -6,7 +6,7 @@ import { colors, fonts } from '@/theme'
 export class MyWidgets {
   titleWidget(title: string) {
     return (
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
     )

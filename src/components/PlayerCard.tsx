@@ -13,6 +13,11 @@ export function getInfoText(value: unknown, isValue = false) {
   )
 }
 
+// How a player is named to screen readers, also when the record has no name.
+export function playerName(data: PlayerRecord): string {
+  return textOf(data.InGameName) || 'Unnamed player'
+}
+
 const rows = [
   ['Name:  ', 'Name'],
   ['IGN:      ', 'InGameName'],
@@ -27,7 +32,7 @@ export function PlayerCard({ data, photo, onPress }: PlayerCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={textOf(data.InGameName) || 'Unnamed player'}
+      accessibilityLabel={playerName(data)}
       style={styles.band}
     >
       <View style={styles.card}>

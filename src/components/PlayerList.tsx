@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
 import type { StoreDocument } from '@/store/ManageData'
 import type { PlayerRecord } from '@/store/records'
 import type { ReadState } from '@/store/useCollection'
-import { colors } from '@/theme'
+import { colors, readableWidth } from '@/theme'
 
 import { PlayerCard } from './PlayerCard'
 import { ReadFailure } from './ReadFailure'
@@ -54,6 +54,12 @@ export function PlayerList({ header, read, docs, renderPhoto, onRetry, onOpen }:
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 12 },
+  content: {
+    flexGrow: 1,
+    paddingBottom: 12,
+    width: '100%',
+    maxWidth: readableWidth,
+    alignSelf: 'center',
+  },
   spinner: { alignSelf: 'center', marginTop: 16 },
 })

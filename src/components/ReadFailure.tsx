@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { colors, fonts } from '@/theme'
 
-type ReadFailureProps = { onRetry: () => void }
+type ReadFailureProps = { onRetry: () => void; message?: string }
 
-export function ReadFailure({ onRetry }: ReadFailureProps) {
+export function ReadFailure({ onRetry, message = "Couldn't load players." }: ReadFailureProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.message}>Couldn&apos;t load players.</Text>
+      <Text style={styles.message}>{message}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
@@ -25,8 +25,9 @@ const styles = StyleSheet.create({
   message: { fontFamily: fonts.sourceSans400, fontSize: 18, color: colors.notice },
   button: {
     marginTop: 12,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 18,
-    paddingVertical: 8,
     borderRadius: 16,
     backgroundColor: colors.chipSelected,
   },

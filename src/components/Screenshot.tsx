@@ -33,6 +33,7 @@ export function Screenshot({ url, label, width, height, onPress }: ScreenshotPro
           cachePolicy="memory"
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={label}
         />
       )}
     </Pressable>

@@ -1,16 +1,19 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { colors, fonts } from '@/theme'
 
 import type { MenuInfo } from './MenuInfo'
 import { useMenuInfo } from './MenuInfoProvider'
 import { menuItems } from './menuItems'
+import { useArrowKeys } from './useArrowKeys'
 import { useMenuValue } from './useMenuValue'
 
 // The category bar: one chip per menu entry, scrolling sideways when the screen is too narrow.
 export function Categories() {
+  const arrowKeys = useArrowKeys()
   return (
     <ScrollView
+      {...arrowKeys}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
@@ -32,21 +35,27 @@ function CategoryChip({ item }: CategoryChipProps) {
   const menu = useMenuInfo()
   const isSelected = useMenuValue((selection) => selection.menuType === item.menuType)
   return (
+    // The touch area is at least 44 high around the drawn chip. Only the selected chip is a tab
+    // stop; the arrow keys reach the others.
     <Pressable
       onPress={() => menu.updateMenu(item)}
       accessibilityRole="tab"
       aria-selected={isSelected}
       accessibilityLabel={item.title}
-      style={[styles.chip, isSelected && styles.chipSelected]}
+      tabIndex={isSelected ? 0 : -1}
+      style={styles.touch}
     >
-      <Text style={[styles.label, isSelected && styles.labelSelected]}>{item.title}</Text>
+      <View style={[styles.chip, isSelected && styles.chipSelected]}>
+        <Text style={[styles.label, isSelected && styles.labelSelected]}>{item.title}</Text>
+      </View>
     </Pressable>
   )
 }
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
-  content: { paddingHorizontal: 10, paddingVertical: 4 },
+  content: { paddingHorizontal: 10 },
+  touch: { minHeight: 44, justifyContent: 'center', marginHorizontal: 4 },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
@@ -55,7 +64,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.chipPlain,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    marginHorizontal: 4,
   },
   chipSelected: { backgroundColor: colors.chipSelected },
   label: { fontFamily: fonts.barlow500, fontSize: 20, color: colors.chipLabel },

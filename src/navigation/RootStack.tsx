@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack'
 import { HomeScreen } from '@/screens/HomeScreen'
 
 import { DetailsScreen, ImageShow, preloadPushedScreens, SearchScreen } from './pushedScreens'
+import { ScreenLayout } from './ScreenLayout'
 import { slideRoute } from './slideRoute'
 import type { RootStackParamList } from './types'
 
@@ -13,9 +14,17 @@ const Stack = createStackNavigator<RootStackParamList>()
 export function RootStack() {
   useEffect(preloadPushedScreens, [])
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={slideRoute}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={slideRoute}
+      screenLayout={({ children, navigation, route }) => (
+        <ScreenLayout navigation={navigation} route={route}>
+          {children}
+        </ScreenLayout>
+      )}
+    >
       <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Search' }} />
       <Stack.Screen name="Details" component={DetailsScreen} />
       <Stack.Screen name="ImageShow" component={ImageShow} />
     </Stack.Navigator>

@@ -1,14 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 
-import type { StoreDocument } from '@/store/ManageData'
-import type { PlayerRecord } from '@/store/records'
+import type { CollectionName } from '@/store/records'
+
+// The four screenshots of a player, by the name their viewer's address uses.
+export const shots = ['control', 'camera', 'ads', 'gyro'] as const
+export type Shot = (typeof shots)[number]
+
+// The finger pages by the name their address uses; the featured page has none.
+export const pagePaths = ['two-finger', 'three-finger', 'four-finger', 'five-finger'] as const
+export type PagePath = (typeof pagePaths)[number]
+
+// Params are plain values only, so every screen has an address: a player travels as its
+// collection and id, and the store keeps the player it handed out under those.
+export type PlayerKey = { collection: CollectionName; id: string }
 
 export type RootStackParamList = {
-  Home: undefined
-  Search: undefined
-  // Lists hand over the store document, the search a plain record; a record wins when both are set.
-  Details: { document?: StoreDocument; record?: PlayerRecord }
-  ImageShow: { imageUrl: unknown }
+  Home: { page?: PagePath } | undefined
+  Search: { q?: string } | undefined
+  Details: PlayerKey
+  ImageShow: PlayerKey & { shot: Shot }
 }
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<

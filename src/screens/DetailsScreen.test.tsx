@@ -1,4 +1,6 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native'
+
+import { ManageData } from '@/store/ManageData'
 import * as ScreenOrientation from 'expo-screen-orientation'
 
 import { catalogue, player } from '../../test/catalogue'
@@ -36,19 +38,6 @@ describe('DetailsScreen', () => {
     }
     expect(screen.getAllByText('Sable')).toHaveLength(2)
     expect(screen.getByRole('header', { name: 'Sable' })).toBeOnTheScreen()
-  })
-
-  it('reads every key from the plain record when it has one, ignoring the document', async () => {
-    await renderDetails(catalogue({ featured: { a: sable } }), {
-      record: { InGameName: 'FromRecord', Name: 'Record Name', control: 'https://r.test/c.png' },
-    })
-    expect(await screen.findByText('Record Name')).toBeOnTheScreen()
-    expect(screen.getAllByText('FromRecord')).toHaveLength(2)
-    expect(screen.queryByText('Nguyen Thanh Long')).toBeNull()
-    expect(imageViews('https://r.test/c.png').length).toBe(1)
-    // Keys the record lacks show as empty or unavailable, never the document's values.
-    expect(imageViews(sable.image as string).length).toBe(0)
-    expect(screen.getAllByText('Image Unavailabe will upload soon..')).toHaveLength(3)
   })
 
   it('replaces a failed screenshot by the placeholder, which still opens the viewer', async () => {
@@ -107,8 +96,75 @@ describe('ImageShow', () => {
       area!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 0 } } }),
     )
     loadImage(sable.control as string, width, height)
-    const shown = screen.getByLabelText('Screenshot')
+    const shown = screen.getByLabelText('Controls screenshot')
     const expected = width > 330 ? [330, (330 * height) / width] : [width, height]
     expect(shown.props.style).toMatchObject({ width: expected[0], height: expected[1] })
+  })
+})
+
+describe('DetailsScreen, by the player it is opened with', () => {
+  let reads: { one: jest.SpyInstance; all: jest.SpyInstance }
+  beforeEach(() => {
+    reads = {
+      one: jest.spyOn(ManageData.prototype, 'fetchPlayer'),
+      all: jest.spyOn(ManageData.prototype, 'fetchData'),
+    }
+  })
+  afterEach(() => {
+    reads.one.mockRestore()
+    reads.all.mockRestore()
+  })
+
+  it('shows the player a list handed out, reading nothing more, for details and viewer', async () => {
+    await openSable()
+    await user.press(screen.getByRole('button', { name: 'Controls screenshot' }))
+    await settle()
+    // The same picture on the details screen underneath, and large in the viewer.
+    expect(imageViews(sable.control as string)).toHaveLength(2)
+    expect(reads.one).not.toHaveBeenCalled()
+    expect(reads.all.mock.calls).toEqual([['featured']])
+  })
+
+  it.each([
+    ['featured', 'a', 'Nguyen Thanh Long'],
+    ['allControls', 'p1', 'Name of Ferro'],
+  ] as const)(
+    'opened from a link to %s/%s, reads that one player',
+    async (collection, id, name) => {
+      const ferro = player({ InGameName: 'Ferro', finger: '3' })
+      await renderDetails(
+        catalogue({ featured: { a: sable, b: ferro }, allControls: { p1: ferro } }),
+        {
+          collection,
+          id,
+        },
+      )
+      expect(await screen.findByText(name)).toBeOnTheScreen()
+      expect(reads.one.mock.calls).toEqual([[collection, id]])
+      expect(reads.all).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    // a link to an id the catalogue does not hold, in either collection
+    ['an unknown id', 'featured', 'zz'],
+    ['an id of the other collection', 'allControls', 'a'],
+    ['an escaped slash', 'featured', 'a/b'],
+    ['a reserved id', 'featured', '__a__'],
+    ['a dot', 'featured', '..'],
+  ] as const)('says %s is not in the catalogue, with a way home', async (_, collection, id) => {
+    await renderDetails(catalogue({ featured: { a: sable } }), { collection, id })
+    expect(await screen.findByText('This player is not in the catalogue.')).toBeOnTheScreen()
+    expect(screen.queryByText('Nguyen Thanh Long')).toBeNull()
+    await user.press(screen.getByRole('button', { name: 'Featured players' }))
+    expect(await screen.findByText('Home page')).toBeOnTheScreen()
+  })
+
+  it('offers to read again when the read fails, and shows the player once it succeeds', async () => {
+    reads.one.mockRejectedValueOnce(new Error('offline'))
+    await renderDetails(catalogue({ featured: { a: sable } }), { collection: 'featured', id: 'a' })
+    expect(await screen.findByText("Couldn't load this player.")).toBeOnTheScreen()
+    await user.press(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('Nguyen Thanh Long')).toBeOnTheScreen()
   })
 })

@@ -1,14 +1,31 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { useEffect, useState } from 'react'
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { BackButton } from '@/components/BackButton'
 import { CirclePhoto } from '@/components/CirclePhoto'
+import { IconButton } from '@/components/IconButton'
+import { playerName } from '@/components/PlayerCard'
+import { PlayerNotFound } from '@/components/PlayerNotFound'
+import { ReadFailure } from '@/components/ReadFailure'
 import { Screenshot } from '@/components/Screenshot'
-import type { RootScreenProps } from '@/navigation/types'
+import { pathOf } from '@/navigation/linking'
+import { shots, type RootScreenProps } from '@/navigation/types'
 import { pictureUrlOf } from '@/platform/picturePath'
-import { textOf } from '@/store/records'
-import { colors, fonts, keepSpaces } from '@/theme'
+import { linkTo, shareLink, type ShareOutcome } from '@/platform/share'
+import { textOf, type Player } from '@/store/records'
+import { usePlayer } from '@/store/usePlayer'
+import { colors, fonts, keepSpaces, readableWidth } from '@/theme'
+
+import { screenshots } from './screenshots'
 
 function getInfoText(value: unknown, isValue = false) {
   return (
@@ -20,7 +37,7 @@ function getInfoText(value: unknown, isValue = false) {
 
 function topicName(text: string) {
   return (
-    <Text style={styles.topic} accessibilityRole="header">
+    <Text style={styles.topic} accessibilityRole="header" aria-level={2}>
       {text}
     </Text>
   )
@@ -33,70 +50,62 @@ const infoLines = [
   ['InGameName: ', 'InGameName'],
 ] as const
 
-const sections = [
-  ['Controls', 'control'],
-  ['Camera Sensitivity', 'cameraSensi'],
-  ['ADS Sensitivity', 'adsSensi'],
-  ['Gyro Sensitivity', 'gyroSensi'],
-] as const
+// Wider than a phone, the page keeps to a readable column and the screenshots keep the shape of
+// a landscape screen, so their numbers grow with the window.
+const columnWidth = 960
 
-// Every key is read afresh on each layout: from the plain record when there is one, else from
-// the store document.
+// Opened from a list or the search, the screen shows the player the store handed out there;
+// opened from a link, it reads that one player. Every key is read afresh on each layout.
 export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>) {
-  const { document, record } = route.params
-  const { width, height } = useWindowDimensions()
-  const lookUp = (key: string): unknown => (record ? record[key] : document?.get(key))
+  const { collection, id } = route.params
+  const { state, retry } = usePlayer(collection, id)
+  const player = state.status === 'ready' ? state.player : undefined
+  const title = player
+    ? playerName(player.record)
+    : state.status === 'missing'
+      ? 'Player not found'
+      : undefined
 
-  const image = (key: string, heading: string) => {
-    const url = lookUp(key)
-    return (
-      <Screenshot
-        url={pictureUrlOf(url)}
-        label={`${heading} screenshot`}
-        width={width}
-        height={height / 4}
-        onPress={() => navigation.push('ImageShow', { imageUrl: url })}
-      />
-    )
-  }
+  useEffect(() => {
+    navigation.setOptions({ title })
+  }, [navigation, title])
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {textOf(lookUp('InGameName')) ?? ''}
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+          aria-level={1}
+          accessibilityLabel={title ?? 'Player'}
+        >
+          {textOf(player?.record.InGameName) ?? ''}
         </Text>
+        {player && <ShareButton player={player} />}
       </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        overScrollMode="always"
-      >
-        <View style={styles.photo}>
-          <CirclePhoto
-            url={pictureUrlOf(lookUp('image'))}
-            width={width / 1.3}
-            height={height / 3}
-            cachePolicy="memory"
-          />
+      {player ? (
+        <PlayerPage
+          player={player}
+          onOpen={(shot) => navigation.push('ImageShow', { collection, id, shot })}
+        />
+      ) : (
+        <View style={styles.scroll}>
+          {state.status === 'loading' && (
+            <ActivityIndicator
+              style={styles.spinner}
+              size="large"
+              color={colors.spinner}
+              accessibilityLabel="Loading player"
+            />
+          )}
+          {state.status === 'missing' && <PlayerNotFound onHome={() => navigation.popToTop()} />}
+          {state.status === 'error' && (
+            <ReadFailure message="Couldn't load this player." onRetry={retry} />
+          )}
         </View>
-        <View style={styles.card}>
-          {infoLines.map(([label, key]) => (
-            <View key={key} style={styles.line}>
-              {getInfoText(label)}
-              {getInfoText(lookUp(key), true)}
-            </View>
-          ))}
-        </View>
-        {sections.map(([heading, key]) => (
-          <View key={key} style={styles.section}>
-            {topicName(heading)}
-            {image(key, heading)}
-          </View>
-        ))}
-      </ScrollView>
+      )}
       <View style={styles.banner}>
         <CustomBannerAd />
       </View>
@@ -104,13 +113,128 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
   )
 }
 
+type PlayerPageProps = { player: Player; onOpen: (shot: (typeof shots)[number]) => void }
+
+function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
+  const { width, height } = useWindowDimensions()
+  const column = Math.min(width, columnWidth)
+  const shotHeight = width > readableWidth ? ((column - 16) * 9) / 16 : height / 4
+
+  const image = (shot: (typeof shots)[number]) => {
+    const { heading, key } = screenshots[shot]
+    return (
+      <Screenshot
+        url={pictureUrlOf(record[key])}
+        label={`${heading} screenshot`}
+        width={column}
+        height={shotHeight}
+        onPress={() => onOpen(shot)}
+      />
+    )
+  }
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      overScrollMode="always"
+    >
+      <View style={styles.photo}>
+        <CirclePhoto
+          url={pictureUrlOf(record.image)}
+          label={playerName(record)}
+          width={column / 1.3}
+          height={height / 3}
+          cachePolicy="memory"
+        />
+      </View>
+      <View style={styles.card}>
+        {infoLines.map(([label, key]) => (
+          <View key={key} style={styles.line}>
+            {getInfoText(label)}
+            {getInfoText(record[key], true)}
+          </View>
+        ))}
+      </View>
+      {shots.map((shot) => (
+        <View key={shot} style={styles.section}>
+          {topicName(screenshots[shot].heading)}
+          {image(shot)}
+        </View>
+      ))}
+    </ScrollView>
+  )
+}
+
+const confirmations: Record<ShareOutcome, string | undefined> = {
+  shared: undefined,
+  copied: 'Link copied',
+  failed: "Couldn't share the link.",
+}
+
+// The player's link and name, through the system's share sheet or the clipboard.
+function ShareButton({ player }: { player: Player }) {
+  const [outcome, setOutcome] = useState<ShareOutcome>()
+  const confirmation = outcome && confirmations[outcome]
+
+  useEffect(() => {
+    if (!confirmation) return
+    const hide = setTimeout(() => setOutcome(undefined), 3000)
+    return () => clearTimeout(hide)
+  }, [confirmation])
+
+  const share = async () => {
+    const { collection, id } = player
+    const link = linkTo(pathOf({ name: 'Details', params: { collection, id } }))
+    setOutcome(undefined)
+    setOutcome(await shareLink(link, playerName(player.record)))
+  }
+
+  return (
+    <View style={styles.share}>
+      <IconButton icon="share" size={26} label="Share" onPress={share} />
+      <Text
+        style={[styles.confirmation, confirmation !== undefined && styles.confirmationShown]}
+        accessibilityLiveRegion="polite"
+        role="status"
+      >
+        {confirmation ?? ''}
+      </Text>
+    </View>
+  )
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 8 },
   title: { flex: 1, fontFamily: fonts.barlow500, fontSize: 25, color: colors.text },
+  share: { alignItems: 'center' },
+  confirmation: {
+    position: 'absolute',
+    top: 44,
+    right: 0,
+    fontFamily: fonts.sourceSans400,
+    fontSize: 14,
+    color: colors.text,
+  },
+  confirmationShown: {
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
   scroll: { flex: 1 },
   banner: { alignItems: 'center' },
-  content: { flexGrow: 1, paddingBottom: 16 },
+  spinner: { alignSelf: 'center', marginTop: 32 },
+  content: {
+    flexGrow: 1,
+    paddingBottom: 16,
+    width: '100%',
+    maxWidth: columnWidth,
+    alignSelf: 'center',
+  },
   photo: { alignItems: 'center', marginVertical: 8 },
   card: {
     backgroundColor: colors.card,

@@ -11,7 +11,9 @@ export function FingerPage({ title, finger }: FingerPageProps) {
     <BodyWidget
       finger={finger}
       header={new MyWidgets().titleWidget(title)}
-      onOpen={(document) => navigation.push('Details', { document })}
+      onOpen={(document) =>
+        navigation.push('Details', { collection: 'allControls', id: document.id })
+      }
     />
   )
 }

@@ -1,13 +1,16 @@
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { IconButton } from '@/components/IconButton'
 import { Categories } from '@/menu/Categories'
+import { useMenuInfo } from '@/menu/MenuInfoProvider'
+import { menuItems } from '@/menu/menuItems'
 import { MenuType } from '@/menu/MenuType'
 import { useMenuValue } from '@/menu/useMenuValue'
-import { useRootNavigation } from '@/navigation/useRootNavigation'
-import { colors, fonts } from '@/theme'
+import type { PagePath, RootScreenProps, RootStackParamList } from '@/navigation/types'
+import { colors, fonts, readableWidth } from '@/theme'
 
 import { FiveFingerScreen } from './FiveFingerScreen'
 import { FourFingerScreen } from './FourFingerScreen'
@@ -15,12 +18,56 @@ import { MainScreen } from './MainScreen'
 import { ThreeFingerScreen } from './ThreeFingerScreen'
 import { TwoFingerScreen } from './TwoFingerScreen'
 
-export function HomeScreen() {
-  const navigation = useRootNavigation()
+// Each entry's address, and its page's name in the browser tab; the featured page has neither.
+const pages: Record<MenuType, { path?: PagePath; title?: string }> = {
+  [MenuType.home]: {},
+  [MenuType.two]: { path: 'two-finger', title: 'Two finger Players' },
+  [MenuType.three]: { path: 'three-finger', title: 'Three Finger Players' },
+  [MenuType.four]: { path: 'four-finger', title: 'Four Finger Players' },
+  [MenuType.five]: { path: 'five-finger', title: 'Five Finger Players' },
+}
+
+const entryAt = (path: PagePath | undefined) =>
+  menuItems.find((item) => pages[item.menuType].path === path) ?? menuItems[0]
+
+export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
+  const menu = useMenuInfo()
+  const path = route.params?.page
+  const menuType = useMenuValue((selection) => selection.menuType)
+  // Until the selection follows the address it was opened at, no page is made, so a link to a
+  // finger page never reads the featured players first.
+  const [hasFollowed, setFollowed] = useState(() => pages[menu.menuType].path === path)
+
+  // The address chooses the chip: on opening, and on Back and Forward in the browser.
+  useLayoutEffect(() => {
+    const entry = entryAt(path)
+    if (menu.menuType !== entry.menuType) menu.updateMenu(entry)
+    // Before the first paint, so the page chosen by the address is the first one made.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFollowed(true)
+  }, [menu, path])
+
+  // Choosing a chip changes the address, replacing it: the chips are not a history of their own.
+  useEffect(
+    () =>
+      menu.subscribe(() => {
+        const wanted = pages[menu.menuType].path
+        const shown = navigation.getState().routes.find((r) => r.key === route.key)
+        if (wanted !== (shown?.params as RootStackParamList['Home'])?.page) {
+          navigation.setParams({ page: wanted })
+        }
+      }),
+    [menu, navigation, route.key],
+  )
+
+  useEffect(() => {
+    navigation.setOptions({ title: pages[menuType].title })
+  }, [navigation, menuType])
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
+      <View style={[styles.header, styles.column]}>
+        <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
           Grivane
         </Text>
         <IconButton
@@ -28,12 +75,13 @@ export function HomeScreen() {
           size={34}
           label="Search"
           onPress={() => navigation.push('Search')}
+          style={styles.search}
         />
       </View>
-      <Categories />
-      <View style={styles.content}>
-        <ContentArea />
+      <View style={styles.column}>
+        <Categories />
       </View>
+      <View style={styles.content}>{hasFollowed && <ContentArea />}</View>
       <View style={styles.banner}>
         <CustomBannerAd />
       </View>
@@ -71,7 +119,10 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: 14,
   },
+  // The touch area reaches past the icon's edges instead of moving it.
+  search: { margin: -5 },
   heading: { fontFamily: fonts.barlow600, fontSize: 26, color: colors.text },
+  column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   content: { flex: 1, marginTop: 6 },
   banner: { alignItems: 'center' },
 })

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import type { RootStackParamList } from '@/navigation/types'
 import { StoreProvider } from '@/store/StoreProvider'
-import { searchKeyOf, type PlayerRecord } from '@/store/records'
+import { searchKeyOf, type Player, type PlayerRecord } from '@/store/records'
 
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
@@ -41,13 +41,13 @@ const filed: Record<string, PlayerRecord[]> = {
 const allK = ['Kestrel', 'Makai', 'Kairo', 'Kaizen', 'Kilo', 'Kit', 'Kira']
 const allZ = ['Zed', 'Zarvo', 'Zara']
 
-type HeldRead = { text: string; resolve: (records: PlayerRecord[]) => void; reject: () => void }
+type HeldRead = { text: string; resolve: (players: Player[]) => void; reject: () => void }
 
 // Every read stays open until the test releases it.
 function heldSearch() {
   const reads: HeldRead[] = []
   const search = (text: string) =>
-    new Promise<PlayerRecord[]>((resolve, reject) => {
+    new Promise<Player[]>((resolve, reject) => {
       reads.push({ text, resolve, reject: () => reject(new Error('offline')) })
     })
   return { reads, search }
@@ -102,7 +102,13 @@ const empty: Step = () => screenUser.clear(field())
 const pressClear: Step = () =>
   screenUser.press(screen.getByRole('button', { name: 'Clear search' }))
 function deliver(index: number): Step {
-  return (reads) => act(async () => reads[index].resolve(filed[searchKeyOf(reads[index].text)]))
+  return (reads) =>
+    act(async () => {
+      const key = searchKeyOf(reads[index].text)
+      reads[index].resolve(
+        filed[key].map((record, n) => ({ collection: 'allControls', id: `${key}${n}`, record })),
+      )
+    })
 }
 function fail(index: number): Step {
   return (reads) => act(async () => reads[index].reject())

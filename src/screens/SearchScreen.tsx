@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   FlatList,
@@ -15,10 +15,11 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { BackButton } from '@/components/BackButton'
 import { IconButton } from '@/components/IconButton'
-import { useRootNavigation } from '@/navigation/useRootNavigation'
+import { playerName } from '@/components/PlayerCard'
+import { useRootNavigation, useRootRoute } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
-import { textOf, type PlayerRecord } from '@/store/records'
-import { colors, fonts } from '@/theme'
+import { textOf, type Player } from '@/store/records'
+import { colors, fonts, readableWidth } from '@/theme'
 
 import { useSearchState, useStoreSearch, type SearchPlayers } from './useSearchState'
 
@@ -30,22 +31,37 @@ type SearchScreenProps = { search?: SearchPlayers }
 
 export function SearchScreen({ search }: SearchScreenProps) {
   const navigation = useRootNavigation()
+  const route = useRootRoute<'Search'>()
   const storeSearch = useStoreSearch()
   const { queryController, shownRecords, isSearching, hasFailed, initiateSearch, clearSearch } =
     useSearchState(search ?? storeSearch)
   const [isFocused, setFocused] = useState(false)
   const isEmpty = queryController === ''
 
-  const open = (record: PlayerRecord) => {
+  // An address with a query (a link, a reload) searches for it at once.
+  const linkedQuery = useRef(route.params?.q)
+  useEffect(() => {
+    if (linkedQuery.current) initiateSearch(linkedQuery.current)
+  }, [initiateSearch])
+  // The address follows the field, without a history entry per keystroke.
+  useEffect(() => {
+    const q = queryController === '' ? undefined : queryController
+    if (q !== linkedQuery.current) {
+      linkedQuery.current = q
+      navigation.setParams({ q })
+    }
+  }, [navigation, queryController])
+
+  const open = ({ collection, id }: Player) => {
     // The field stays mounted under the details page, and so would its keyboard.
     Keyboard.dismiss()
-    navigation.push('Details', { record })
+    navigation.push('Details', { collection, id })
   }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
-        <View style={styles.top}>
+        <View style={[styles.top, styles.column]}>
           <BackButton size={30} onPress={() => navigation.goBack()} />
           <TextInput
             value={queryController}
@@ -75,7 +91,7 @@ export function SearchScreen({ search }: SearchScreenProps) {
         <FlatList
           data={shownRecords}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SearchRow record={item} onPress={() => open(item)} />}
+          renderItem={({ item }) => <SearchRow player={item} onPress={() => open(item)} />}
           getItemLayout={(_, index) => ({
             length: rowHeight + rowGap,
             offset: (rowHeight + rowGap) * index,
@@ -120,16 +136,17 @@ function ResultsNotice({ isSearching, hasFailed, isEmpty }: ResultsNoticeProps) 
   return isEmpty ? null : <Text style={styles.notice}>No players found.</Text>
 }
 
-type SearchRowProps = { record: PlayerRecord; onPress: () => void }
+type SearchRowProps = { player: Player; onPress: () => void }
 
-function SearchRow({ record, onPress }: SearchRowProps) {
+function SearchRow({ player: { record }, onPress }: SearchRowProps) {
   const name = textOf(record.InGameName)
+  const label = playerName(record)
   const url = pictureUrlOf(record.image)
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Unnamed player'}
+      accessibilityLabel={label}
       style={styles.row}
     >
       {/* Filled edge to edge: portraits are taller than wide and would leave the sides bare. */}
@@ -141,6 +158,7 @@ function SearchRow({ record, onPress }: SearchRowProps) {
             contentFit="cover"
             cachePolicy="memory"
             accessibilityIgnoresInvertColors
+            accessibilityLabel={label}
           />
         )}
       </View>
@@ -175,7 +193,16 @@ const styles = StyleSheet.create({
   query: { fontFamily: fonts.sourceSans400, fontSize: 18 },
   clear: { padding: 8 },
   list: { flex: 1 },
-  results: { flexGrow: 1, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12 },
+  column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
+  results: {
+    flexGrow: 1,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    paddingBottom: 12,
+    width: '100%',
+    maxWidth: readableWidth,
+    alignSelf: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

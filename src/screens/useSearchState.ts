@@ -2,17 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import { SearchService } from '@/store/SearchService'
 import { useStoreHolder } from '@/store/StoreProvider'
-import { searchKeyOf, textOf, type PlayerRecord } from '@/store/records'
+import { searchKeyOf, textOf, type Player } from '@/store/records'
 
 // Reads the players filed under the text's first character.
-export type SearchPlayers = (text: string) => Promise<PlayerRecord[]>
+export type SearchPlayers = (text: string) => Promise<Player[]>
 
 type Read = { id: number; key: string; text: string; isPending: boolean }
 
 type SearchState = {
   queryController: string
-  candidateRecords: readonly PlayerRecord[]
-  shownRecords: readonly PlayerRecord[]
+  candidateRecords: readonly Player[]
+  shownRecords: readonly Player[]
   // The newest read started since the field was last emptied; none after a failure.
   read: Read | undefined
   hasFailed: boolean
@@ -22,7 +22,7 @@ type SearchState = {
 type SearchAction =
   | { type: 'edited'; text: string }
   | { type: 'cleared' }
-  | { type: 'delivered'; id: number; records: readonly PlayerRecord[] }
+  | { type: 'delivered'; id: number; records: readonly Player[] }
   | { type: 'failed'; id: number }
 
 const emptySearch: SearchState = {
@@ -41,11 +41,11 @@ function isSearchable(text: string): boolean {
 }
 
 // toLowerCase, not toLocaleLowerCase: the device's language must not change who matches.
-function matching(candidates: readonly PlayerRecord[], text: string): PlayerRecord[] {
+function matching(candidates: readonly Player[], text: string): Player[] {
   if (!isSearchable(text)) return []
   const prefix = text.toLowerCase()
   return candidates.filter((candidate) => {
-    const name = textOf(candidate.searchName)
+    const name = textOf(candidate.record.searchName)
     return name !== undefined && name.toLowerCase().startsWith(prefix)
   })
 }
@@ -98,11 +98,20 @@ function reduceSearch(state: SearchState, action: SearchAction): SearchState {
 }
 
 export function useStoreSearch(): SearchPlayers {
-  const { firestore } = useStoreHolder()
+  const { firestore, manageData } = useStoreHolder()
   return useMemo(() => {
     const service = new SearchService(firestore)
-    return async (text) => (await service.searchByTeam(text)).map((document) => document.data())
-  }, [firestore])
+    return async (text) => {
+      const players = (await service.searchByTeam(text)).map((document): Player => ({
+        collection: 'allControls',
+        id: document.id,
+        record: document.data(),
+      }))
+      // The details screen opened from a result shows the player the search found.
+      manageData().remember(players)
+      return players
+    }
+  }, [firestore, manageData])
 }
 
 // The search field's state. An edit decides on the spot whether it needs a read, so a read

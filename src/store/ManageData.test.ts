@@ -45,6 +45,56 @@ describe('ManageData.fetchData', () => {
   })
 })
 
+describe('ManageData.fetchPlayer', () => {
+  const data = catalogue({
+    featured: { a: player({ InGameName: 'Kairo' }) },
+    allControls: { p1: player({ InGameName: 'Ferro', finger: 3 }) },
+  })
+
+  it.each([
+    // collection     id         in-game name found
+    ['featured', 'a', 'Kairo'],
+    ['allControls', 'p1', 'Ferro'],
+    ['featured', 'p1', undefined],
+    ['allControls', 'a', undefined],
+    ['featured', 'A', undefined],
+    ['featured', 'a/b', undefined],
+    ['featured', '__name__', undefined],
+    ['featured', '..', undefined],
+    ['featured', '', undefined],
+  ] as const)('%s/%j finds %j', async (collection, id, name) => {
+    const store = new ManageData(await openTestStore(data))
+    const found = await store.fetchPlayer(collection, id)
+    expect(found?.record.InGameName).toBe(name)
+    if (found) expect(found).toMatchObject({ collection, id })
+  })
+
+  it('keeps the values their type', async () => {
+    const store = new ManageData(await openTestStore(data))
+    expect((await store.fetchPlayer('allControls', 'p1'))?.record.finger).toBe(3)
+  })
+})
+
+describe('ManageData.givenPlayer', () => {
+  it('remembers the players a read handed out, under their collection and id', async () => {
+    const db = await openTestStore(
+      catalogue({
+        featured: { a: player({ InGameName: 'Kairo' }) },
+        allControls: { a: player({ InGameName: 'Ferro' }) },
+      }),
+    )
+    const store = new ManageData(db)
+    expect(store.givenPlayer('featured', 'a')).toBeUndefined()
+    await store.fetchData('featured')
+    expect(store.givenPlayer('featured', 'a')?.record.InGameName).toBe('Kairo')
+    expect(store.givenPlayer('allControls', 'a')).toBeUndefined()
+    await store.fetchPlayer('allControls', 'a')
+    expect(store.givenPlayer('allControls', 'a')?.record.InGameName).toBe('Ferro')
+    // Each store holder has its own memory.
+    expect(new ManageData(db).givenPlayer('featured', 'a')).toBeUndefined()
+  })
+})
+
 describe('the demo store', () => {
   it('opens on the featured players alone; allControls is loaded when first read', async () => {
     // An id Firestore rejects makes that part of the catalogue unloadable.

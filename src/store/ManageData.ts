@@ -1,25 +1,80 @@
 import {
   collection,
+  documentId,
   getDocs,
+  query,
+  where,
   type DocumentData,
   type Firestore,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
 import { collectionLoaded, takeEarlyRead } from './firestore'
-import type { CollectionName } from './records'
+import type { CollectionName, Player } from './records'
 
 export type StoreDocument = QueryDocumentSnapshot<DocumentData>
 
-// The one store holder of the app. It keeps only the database handle: every read goes to the store.
+// Document ids Firestore refuses in a read: a slash, '.', '..' and the reserved __x__ form.
+function isDocumentId(id: string): boolean {
+  return id !== '' && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id)
+}
+
+const playerOf = (collection: CollectionName, document: StoreDocument): Player => ({
+  collection,
+  id: document.id,
+  record: document.data(),
+})
+
+// The one store holder of the app. Every read goes to the store; it also remembers the players
+// it has handed out, so a screen opened with a player's collection and id shows the very player
+// the list or search showed, without reading it again.
 export class ManageData {
+  private readonly handedOut = new Map<CollectionName, Map<string, () => Player>>()
+
   constructor(readonly firestore: Firestore) {}
 
   async fetchData(name: CollectionName): Promise<StoreDocument[]> {
     const early = takeEarlyRead(this.firestore, name)
-    if (early) return (await early).docs
-    await collectionLoaded(this.firestore, name)
-    const snapshot = await getDocs(collection(this.firestore, name))
+    const snapshot = early
+      ? await early
+      : await collectionLoaded(this.firestore, name).then(() =>
+          getDocs(collection(this.firestore, name)),
+        )
+    // Kept as documents and made plain on demand: most are never opened.
+    const kept = this.collectionMemory(name)
+    for (const document of snapshot.docs) kept.set(document.id, () => playerOf(name, document))
     return snapshot.docs
+  }
+
+  // One player by id; nothing when the catalogue has no such player.
+  async fetchPlayer(name: CollectionName, id: string): Promise<Player | undefined> {
+    if (!isDocumentId(id)) return undefined
+    await collectionLoaded(this.firestore, name)
+    // A query rather than a document read: offline, it answers from the local copy, also when
+    // the player is not there, where a document read would fail.
+    const players = collection(this.firestore, name)
+    const snapshot = await getDocs(query(players, where(documentId(), '==', id)))
+    const document = snapshot.docs[0]
+    if (!document) return undefined
+    const player = playerOf(name, document)
+    this.remember([player])
+    return player
+  }
+
+  remember(players: readonly Player[]) {
+    for (const player of players) {
+      this.collectionMemory(player.collection).set(player.id, () => player)
+    }
+  }
+
+  // The player last handed out under this collection and id, if any.
+  givenPlayer(name: CollectionName, id: string): Player | undefined {
+    return this.handedOut.get(name)?.get(id)?.()
+  }
+
+  private collectionMemory(name: CollectionName) {
+    let kept = this.handedOut.get(name)
+    if (!kept) this.handedOut.set(name, (kept = new Map()))
+    return kept
   }
 }

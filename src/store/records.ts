@@ -9,6 +9,13 @@ export type Catalogue = {
 
 export type CollectionName = keyof Catalogue
 
+// A player as the store hands it out: plain, read-only values, named by where it is kept.
+export type Player = Readonly<{
+  collection: CollectionName
+  id: string
+  record: Readonly<PlayerRecord>
+}>
+
 export const collectionNames: readonly CollectionName[] = ['featured', 'allControls']
 
 export const displayKeys = [

@@ -1,3 +1,4 @@
 export { colors } from './colors'
 export { fonts } from './fonts'
 export { keepSpaces } from './text'
+export { readableWidth } from './layout'

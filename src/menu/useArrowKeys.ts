@@ -1,0 +1,4 @@
+// Phones move between the chips with the screen reader's own gestures.
+export function useArrowKeys(): object {
+  return {}
+}

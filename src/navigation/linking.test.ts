@@ -1,0 +1,68 @@
+import { pathOf, stateFromPath } from './linking'
+
+const stackOf = (path: string) =>
+  stateFromPath(path).routes.map(({ name, params }) => (params ? [name, params] : [name]))
+
+const home = ['Home']
+const kairo = { collection: 'featured', id: 'f01' }
+
+describe('linking', () => {
+  it.each([
+    // address                          screens it opens, bottom to top
+    ['/', [home]],
+    ['/two-finger', [['Home', { page: 'two-finger' }]]],
+    ['/three-finger', [['Home', { page: 'three-finger' }]]],
+    ['/four-finger', [['Home', { page: 'four-finger' }]]],
+    ['/five-finger', [['Home', { page: 'five-finger' }]]],
+    ['/search', [home, ['Search', {}]]],
+    ['/search?q=ka', [home, ['Search', { q: 'ka' }]]],
+    ['/players/featured/f01', [home, ['Details', kairo]]],
+    [
+      '/players/allControls/basalt',
+      [home, ['Details', { collection: 'allControls', id: 'basalt' }]],
+    ],
+    [
+      '/players/featured/f01/control',
+      [home, ['Details', kairo], ['ImageShow', { ...kairo, shot: 'control' }]],
+    ],
+    [
+      '/players/featured/f01/camera',
+      [home, ['Details', kairo], ['ImageShow', { ...kairo, shot: 'camera' }]],
+    ],
+    [
+      '/players/featured/f01/ads',
+      [home, ['Details', kairo], ['ImageShow', { ...kairo, shot: 'ads' }]],
+    ],
+    [
+      '/players/featured/f01/gyro',
+      [home, ['Details', kairo], ['ImageShow', { ...kairo, shot: 'gyro' }]],
+    ],
+    // Ids are any text but a slash: spaces, dots and escapes come back as written.
+    ['/players/featured/a%20b.c%25', [home, ['Details', { collection: 'featured', id: 'a b.c%' }]]],
+  ])('%s opens its screen and is built back from it', (path, screens) => {
+    expect(stackOf(path)).toEqual(screens)
+    const [name, params] = screens.at(-1)!
+    expect(pathOf({ name, params } as Parameters<typeof pathOf>[0])).toBe(path)
+  })
+
+  it.each([
+    // a malformed or unknown address opens the featured page, never a broken screen
+    ['/six-finger'],
+    ['/players'],
+    ['/players/featured'],
+    ['/players/featured/f01/zoom'],
+    ['/players/friends/f01'],
+    ['/players/featured/f01/control/extra'],
+    ['/players/featured/%E0%A4%A'],
+    ['/?page=three-finger'],
+    ['/nowhere/at/all'],
+  ])('%s opens the featured page', (path) => {
+    expect(stackOf(path)).toEqual([home])
+  })
+
+  it('keeps the query out of the address until one is typed', () => {
+    expect(pathOf({ name: 'Search', params: {} })).toBe('/search')
+    expect(pathOf({ name: 'Search', params: { q: 'k&a b' } })).toBe('/search?q=k%26a%20b')
+    expect(stackOf('/search?q=k%26a%20b')).toEqual([home, ['Search', { q: 'k&a b' }]])
+  })
+})

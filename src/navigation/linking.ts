@@ -1,0 +1,83 @@
+import {
+  getPathFromState as buildPath,
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native'
+
+import { collectionNames } from '@/store/records'
+
+import { pagePaths, shots, type RootStackParamList } from './types'
+
+type Route = {
+  [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] }
+}[keyof RootStackParamList]
+type LinkState = PartialState<NavigationState<RootStackParamList>>
+
+// The app's scheme, set in app.config.ts, opens these addresses on a phone.
+export const appScheme = 'grivane'
+
+const config = {
+  screens: {
+    Home: ':page?',
+    Search: 'search',
+    Details: 'players/:collection/:id',
+    ImageShow: 'players/:collection/:id/:shot',
+  },
+}
+
+const isOneOf = <T extends string>(values: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (values as readonly string[]).includes(value)
+
+// Only what an address can hold, and only well-formed values: anything else is the featured page.
+function routeOf(name: string | undefined, params: Record<string, unknown> = {}): Route {
+  const { page, q, collection, id, shot } = params
+  if (name === 'Home' && isOneOf(pagePaths, page)) return { name, params: { page } }
+  if (name === 'Search') return { name, params: typeof q === 'string' && q !== '' ? { q } : {} }
+  if ((name === 'Details' || name === 'ImageShow') && isOneOf(collectionNames, collection)) {
+    if (typeof id !== 'string' || id === '') return { name: 'Home' }
+    if (name === 'Details') return { name, params: { collection, id } }
+    if (isOneOf(shots, shot)) return { name, params: { collection, id, shot } }
+  }
+  return { name: 'Home' }
+}
+
+// The screens an address opens, with the ones a visitor would have come through beneath it, so
+// Back stays in the app: Home under everything, and the player's details under its viewer.
+function stackOf(route: Route): LinkState {
+  const routes: Route[] = route.name === 'Home' ? [] : [{ name: 'Home' }]
+  if (route.name === 'ImageShow') {
+    const { collection, id } = route.params!
+    routes.push({ name: 'Details', params: { collection, id } })
+  }
+  routes.push(route)
+  return { index: routes.length - 1, routes } as LinkState
+}
+
+export function stateFromPath(path: string): LinkState {
+  let leaf: { name: string; params?: object } | undefined
+  try {
+    const state = parsePath(path, config)
+    leaf = state?.routes[state.index ?? state.routes.length - 1]
+  } catch {
+    // A malformed escape in the address: it names no screen.
+  }
+  return stackOf(routeOf(leaf?.name, leaf?.params as Record<string, unknown>))
+}
+
+export function pathFromState(state: Parameters<typeof buildPath>[0]): string {
+  return buildPath(state, config)
+}
+
+// The address of one screen, as a link to it.
+export function pathOf(route: Route): string {
+  return pathFromState({ routes: [route] } as LinkState)
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${appScheme}://`],
+  config,
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state),
+}
