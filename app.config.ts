@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   name: 'Grivane',
   slug: 'grivane',
   version: '1.0.0',
+  // Links such as grivane://players/featured/f01 open the app on that screen.
+  scheme: 'grivane',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   // The viewer asks for landscape at run time; the platform decides until then.

@@ -32,7 +32,9 @@ export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
   })
 
   beforeEach(async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    // A context of its own: the accessibility checker injects its script through it.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
     session.page = page
     session.problems = []
     page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`))
@@ -51,7 +53,7 @@ export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
     await page.goto(server.url)
   })
   afterEach(async () => {
-    await session.page.close()
+    await session.page.context().close()
     expect(session.problems).toEqual([])
   })
 

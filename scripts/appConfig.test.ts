@@ -64,6 +64,8 @@ describe('app.config.ts', () => {
       const { manifest, buildFile } = prebuildAndroid(settings)
       expect(adsAppId(manifest)).toBe(appId)
       expect(buildFile).toContain(`applicationId '${packageName}'`)
+      // The app's links open it: its scheme is registered for the launcher activity.
+      expect(manifest).toMatch(/<data android:scheme="grivane"\s*\/>/)
     },
     120000,
   )

@@ -1,4 +1,5 @@
-// Takes phone-sized screenshots of a web export: npx tsx scripts/screenshot.ts DIR OUT.png [steps…]
+// Takes screenshots of a web export: npx tsx scripts/screenshot.ts DIR OUT.png [steps…]
+// A phone's size unless SCREENSHOT_SIZE=WIDTHxHEIGHT; SCREENSHOT_PATH opens another address.
 import { launchChromium } from './chromium'
 import { serveHosting } from './hostingServer'
 
@@ -6,10 +7,11 @@ async function main() {
   const [root = 'dist', out = 'screenshot.png', ...taps] = process.argv.slice(2)
   const server = await serveHosting(root)
   const browser = await launchChromium()
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const [width, height] = (process.env.SCREENSHOT_SIZE ?? '390x844').split('x').map(Number)
+  const page = await browser.newPage({ viewport: { width, height } })
   page.on('console', (message) => console.log(`[${message.type()}] ${message.text()}`))
   page.on('pageerror', (error) => console.log(`[pageerror] ${error.message}`))
-  await page.goto(server.url)
+  await page.goto(new URL(process.env.SCREENSHOT_PATH ?? '/', server.url).href)
   await page.waitForTimeout(1500)
   for (const tap of taps) {
     if (tap.startsWith('wait:')) await page.waitForTimeout(Number(tap.slice(5)))

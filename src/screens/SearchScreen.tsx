@@ -14,6 +14,7 @@ import { Image } from 'expo-image'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { BackButton } from '@/components/BackButton'
+import { HiddenHeading } from '@/components/HiddenHeading'
 import { IconButton } from '@/components/IconButton'
 import { playerName } from '@/components/PlayerCard'
 import { useRootNavigation, useRootRoute } from '@/navigation/useRootNavigation'
@@ -61,6 +62,7 @@ export function SearchScreen({ search }: SearchScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
+        <HiddenHeading>Search players</HiddenHeading>
         <View style={[styles.top, styles.column]}>
           <BackButton size={30} onPress={() => navigation.goBack()} />
           <TextInput

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core'
+
+import { setUpApp, waitForSlide } from './app'
+
+const app = setUpApp()
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search
+const heading = (page: Page, name: string) =>
+  page.locator('[role="main"]:not([inert])').getByRole('heading', { name, exact: true })
+// The tab's title is set once the screen has drawn.
+const titled = (page: Page, title: string) =>
+  page.waitForFunction((expected) => document.title === expected, title, { timeout: 5000 })
+const openLink = async (page: Page, path: string) => {
+  await page.goto(new URL(path, page.url()).href)
+}
+
+describe('links', () => {
+  it('follows the chips in the address, and the address chooses the chip', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await titled(page, 'Grivane')
+    await page.getByRole('tab', { name: 'Three-finger' }).click()
+    await page.getByRole('button', { name: 'Ferro', exact: true }).waitFor()
+    expect(pathOf(page)).toBe('/three-finger')
+    await titled(page, 'Three Finger Players · Grivane')
+
+    await openLink(page, '/four-finger')
+    await page.getByText('Four Finger Players', { exact: true }).waitFor()
+    await expect(
+      page.getByRole('tab', { name: 'Four-finger' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true')
+    // The featured page was never made on the way.
+    await expect(page.getByText('Featured Players', { exact: true }).count()).resolves.toBe(0)
+    await page.getByRole('tab', { name: 'Home' }).click()
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    expect(pathOf(page)).toBe('/')
+  })
+
+  it('moves between the screens with Back and Forward, and reload keeps the screen', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Kairo', exact: true }).click()
+    await waitForSlide(page)
+    expect(pathOf(page)).toBe('/players/featured/f01')
+    await titled(page, 'Kairo · Grivane')
+    await page.getByRole('button', { name: 'Controls screenshot' }).click()
+    await waitForSlide(page)
+    expect(pathOf(page)).toBe('/players/featured/f01/control')
+    await titled(page, 'Controls · Kairo · Grivane')
+
+    const visits: [() => Promise<unknown>, string, string][] = [
+      [() => page.goBack(), '/players/featured/f01', 'Kairo'],
+      [() => page.goBack(), '/', 'Grivane'],
+      [() => page.goForward(), '/players/featured/f01', 'Kairo'],
+      [() => page.goForward(), '/players/featured/f01/control', 'Kairo, Controls'],
+      [() => page.reload(), '/players/featured/f01/control', 'Kairo, Controls'],
+      [() => page.goBack(), '/players/featured/f01', 'Kairo'],
+      [() => page.reload(), '/players/featured/f01', 'Kairo'],
+    ]
+    for (const [move, path, top] of visits) {
+      await move()
+      await heading(page, top).waitFor()
+      await waitForSlide(page)
+      expect(pathOf(page)).toBe(path)
+    }
+    await expect(page.getByText('Name of Kairo').count()).resolves.toBeLessThan(2)
+  })
+
+  it('keeps the search query in the address, through a reload', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await waitForSlide(page)
+    expect(pathOf(page)).toBe('/search')
+    await titled(page, 'Search · Grivane')
+    await page.getByLabel('Search players').pressSequentially('ka')
+    await page.getByRole('button', { name: 'Kaval', exact: true }).waitFor()
+    expect(pathOf(page)).toBe('/search?q=ka')
+    await page.reload()
+    await page.getByRole('button', { name: 'Kaval', exact: true }).waitFor()
+    await expect(page.getByLabel('Search players').inputValue()).resolves.toBe('ka')
+    // Typing replaces the address; Back leaves the search for Home, not for an older query.
+    await page.goBack()
+    await heading(page, 'Grivane').waitFor()
+    expect(pathOf(page)).toBe('/')
+  })
+
+  it.each([
+    ['a player', '/players/allControls/ferro', 'Ferro', []],
+    ['a viewer', '/players/featured/f03/gyro', 'Sable, Gyro Sensitivity', ['Sable']],
+  ])('opens a pasted link to %s with Home beneath it', async (_, path, top, between) => {
+    const { page } = app
+    await openLink(page, path)
+    await heading(page, top).waitFor()
+    for (const name of [...between, 'Grivane']) {
+      await page.goBack()
+      await heading(page, name).waitFor()
+      await waitForSlide(page)
+    }
+    expect(pathOf(page)).toBe('/')
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.goForward()
+    await heading(page, between[0] ?? top).waitFor()
+  })
+
+  it('says a link names a player not in the catalogue, and leads home', async () => {
+    const { page } = app
+    await openLink(page, '/players/featured/nobody')
+    await page.getByText('This player is not in the catalogue.').waitFor()
+    await titled(page, 'Player not found · Grivane')
+    await page.getByRole('button', { name: 'Featured players' }).click()
+    await waitForSlide(page)
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    expect(pathOf(page)).toBe('/')
+  })
+
+  it.each([
+    '/players/featured',
+    '/players/visitors/f01',
+    '/nowhere/at/all',
+    '/players/featured/f01/x',
+  ])('opens the featured page for the malformed %s', async (path) => {
+    const { page } = app
+    await openLink(page, path)
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    expect(pathOf(page)).toBe('/')
+  })
+
+  it("copies the player's link where the browser cannot share, and says so", async () => {
+    const { page } = app
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.evaluate(() => {
+      // The fallback under test, whether or not this Chromium can share.
+      Object.defineProperty(navigator, 'share', { value: undefined })
+    })
+    await page.getByRole('button', { name: 'Zephyr', exact: true }).click()
+    await waitForSlide(page)
+    await page.getByRole('button', { name: 'Share' }).click()
+    await page.getByText('Link copied').waitFor()
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toBe(new URL('/players/featured/f02', page.url()).href)
+  })
+})
