@@ -68,6 +68,8 @@ function focusMainHeading(screen: HTMLElement) {
   const heading = screen.querySelector('h1')
   if (!heading || screen.inert) return
   heading.tabIndex = -1
+  // A heading is not a control: the browser's focus ring around it would only look like one.
+  heading.style.outline = 'none'
   heading.focus({ preventScroll: true })
 }
 
