@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 
 // The app's only icons. Phones draw them from the Material Icons font bundled with the app.
-export type IconName = 'arrow-back-ios' | 'search' | 'close' | 'error'
+export type IconName = 'arrow-back-ios' | 'search' | 'close' | 'error' | 'share'
 
 export type IconProps = { name: IconName; size: number; color: string; accessibilityLabel?: string }
 

@@ -2,8 +2,9 @@ import type { IconName, IconProps } from './Icon'
 
 export type { IconName, IconProps }
 
-// The same glyphs as the Material Icons font, as outlines on its 512-unit em square: four icons
-// are not worth a 357 KB font download before the first screen.
+// The same glyphs as the Material Icons font, as outlines on its 512-unit em square: a few icons
+// are not worth a 357 KB font download before the first screen. Share is drawn here: three
+// joined dots.
 const outlines: Record<IconName, string> = {
   'arrow-back-ios': 'M249 83l-173 173l173 173l-38 38l-211-211l211-211l38 38Z',
   search:
@@ -18,6 +19,10 @@ const outlines: Record<IconName, string> = {
     'M277 277l0-128l-42 0l0 128l42 0ZM277 363l0-43l-42 0l0 43l42 0ZM105.5 105.5q62.5-62.5 150.5-' +
     '62.5q88 0 150.5 62.5q62.5 62.5 62.5 150.5q0 88-62.5 150.5q-62.5 62.5-150.5 62.5q-88 0-150.5-' +
     '62.5q-62.5-62.5-62.5-150.5q0-88 62.5-150.5Z',
+  share:
+    'M328 104a56 56 0 1 0 112 0a56 56 0 1 0-112 0ZM72 256a56 56 0 1 0 112 0a56 56 0 1 0-112 0Z' +
+    'M328 408a56 56 0 1 0 112 0a56 56 0 1 0-112 0ZM185 243l160-95l-18-31l-160 95ZM167 300l160 95' +
+    'l18-31l-160-95Z',
 }
 
 export function Icon({ name, size, color, accessibilityLabel }: IconProps) {

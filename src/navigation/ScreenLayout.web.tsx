@@ -22,6 +22,11 @@ export function ScreenLayout({ children, navigation, route }: ScreenLayoutProps)
     let opener: HTMLElement | undefined
     let frame = 0
     const isPushed = () => navigation.getState().routes.findIndex((r) => r.key === route.key) > 0
+    const focusWhenDrawn = (frames: number) => {
+      frame = requestAnimationFrame(() => {
+        if (!focusMainHeading(node) && frames > 0) focusWhenDrawn(frames - 1)
+      })
+    }
     const cover = () => {
       const active = document.activeElement
       opener = active instanceof HTMLElement && node.contains(active) ? active : undefined
@@ -32,8 +37,8 @@ export function ScreenLayout({ children, navigation, route }: ScreenLayoutProps)
       const back = opener
       opener = undefined
       if (back?.isConnected) back.focus({ preventScroll: true })
-      // The heading is drawn in the frame after the screen is pushed.
-      else if (isPushed()) frame = requestAnimationFrame(() => focusMainHeading(node))
+      // The heading is drawn in a later frame: the next one, or once the screen's code has loaded.
+      else if (isPushed()) focusWhenDrawn(60)
     }
     node.inert = !navigation.isFocused()
     const listeners = [
@@ -64,13 +69,16 @@ export function ScreenLayout({ children, navigation, route }: ScreenLayoutProps)
   )
 }
 
-function focusMainHeading(screen: HTMLElement) {
+// Whether the screen has a heading to focus yet; a covered one takes none.
+function focusMainHeading(screen: HTMLElement): boolean {
+  if (screen.inert) return true
   const heading = screen.querySelector('h1')
-  if (!heading || screen.inert) return
+  if (!heading) return false
   heading.tabIndex = -1
   // A heading is not a control: the browser's focus ring around it would only look like one.
   heading.style.outline = 'none'
   heading.focus({ preventScroll: true })
+  return true
 }
 
 const styles = StyleSheet.create({
