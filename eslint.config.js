@@ -9,6 +9,10 @@ const restricted = [
   },
   { group: ['react-native-google-mobile-ads'], message: 'Only src/ads loads the ads SDK.' },
   { group: ['expo-screen-orientation'], message: 'Use the wrappers in src/platform.' },
+  {
+    group: ['react-native-reanimated', 'react-native-worklets'],
+    message: 'The web loads Reanimated with the viewer: only src/screens/ImageShow uses it.',
+  },
 ]
 const restrictedExcept = (allowed) =>
   restricted.filter((rule) => !rule.group.some((name) => allowed.includes(name)))
@@ -46,6 +50,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: restrictedExcept(['react-native-google-mobile-ads']) },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/ImageShow/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: restrictedExcept(['react-native-reanimated', 'react-native-worklets']) },
       ],
     },
   },

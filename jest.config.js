@@ -5,6 +5,8 @@ module.exports = {
   // Screen tests wait out real 300 ms slides; on a loaded machine 5 s is too tight.
   testTimeout: 20000,
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/test'],
+  // Worklets' native files need its native module; its resolver picks the JS ones.
+  resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
   // firebase ships .mjs files the preset leaves untransformed.
   transform: { '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)] },

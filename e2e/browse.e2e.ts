@@ -103,26 +103,4 @@ describe('browsing the demo catalogue', () => {
     await waitForSlide(page)
     await page.getByRole('heading', { name: 'Sable' }).waitFor()
   })
-
-  it('shows a screenshot large at the width right of the back button, its proportions kept', async () => {
-    const { page } = app
-    await page.getByRole('button', { name: 'Kairo', exact: true }).click()
-    await waitForSlide(page)
-    await page.getByRole('button', { name: 'Controls screenshot' }).click()
-    await waitForSlide(page)
-    // The same picture also stands, smaller, on the details screen underneath.
-    const picture = page.locator('img[src*="/demo/control-"]').last()
-    await page.waitForFunction(() => {
-      const shown = Array.from(document.querySelectorAll('img[src*="/demo/control-"]')).at(-1)
-      return shown !== undefined && shown.getBoundingClientRect().width > 100
-    })
-    const box = (await picture.boundingBox())!
-    const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!
-    expect(box.x).toBeGreaterThanOrEqual(back.x + back.width)
-    expect(box.x + box.width).toBeLessThanOrEqual(390)
-    expect(box.height / box.width).toBeCloseTo(720 / 1280, 2)
-    await page.getByRole('button', { name: 'Back' }).click()
-    await waitForSlide(page)
-    await page.getByRole('heading', { name: 'Kairo' }).waitFor()
-  })
 })

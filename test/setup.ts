@@ -1,6 +1,8 @@
 // Platform services that cannot run here are faked at their package boundary only.
 // expo-screen-orientation is already faked by jest-expo; tests spy on lockAsync.
 
+import { setUpTests } from 'react-native-reanimated'
+
 // The stack navigator still imports React Native's deprecated InteractionManager; that warning
 // says nothing about this app.
 const warn = console.warn
@@ -9,5 +11,8 @@ console.warn = (...args: unknown[]) => {
   if (text.startsWith('InteractionManager has been deprecated')) return
   warn(...args)
 }
+
+// Reanimated's own test mode: its JS implementation with timers jest can drive.
+setUpTests()
 
 jest.mock('react-native-google-mobile-ads', () => require('./adsFake').fakeAdsPackage)

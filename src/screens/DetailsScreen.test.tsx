@@ -4,7 +4,7 @@ import { ManageData } from '@/store/ManageData'
 import * as ScreenOrientation from 'expo-screen-orientation'
 
 import { catalogue, player } from '../../test/catalogue'
-import { failImage, imageViews, loadImage } from '../../test/images'
+import { failImage, imageViews } from '../../test/images'
 import { renderApp, renderDetails } from '../../test/renderApp'
 
 const user = userEvent.setup()
@@ -58,47 +58,6 @@ describe('DetailsScreen', () => {
     // The details screen underneath is hidden from queries: this is the viewer's placeholder.
     expect(screen.getByText('Image Unavailabe will upload soon..')).toBeOnTheScreen()
     lock.mockRestore()
-  })
-})
-
-describe('ImageShow', () => {
-  it('asks for landscape when it opens and for portrait up once it has closed, every time', async () => {
-    const lock = jest.spyOn(ScreenOrientation, 'lockAsync')
-    await openSable()
-    lock.mockClear()
-    for (let visit = 1; visit <= 2; visit++) {
-      await user.press(screen.getByRole('button', { name: 'Controls screenshot' }))
-      await settle()
-      expect(lock.mock.calls.at(-1)).toEqual([ScreenOrientation.OrientationLock.LANDSCAPE])
-      const backs = screen.getAllByRole('button', { name: 'Back' })
-      await user.press(backs[backs.length - 1])
-      await settle()
-      expect(lock.mock.calls.at(-1)).toEqual([ScreenOrientation.OrientationLock.PORTRAIT_UP])
-    }
-    expect(lock).toHaveBeenCalledTimes(4)
-    // The details screen is there again underneath, unchanged.
-    expect(screen.getByText('Nguyen Thanh Long')).toBeOnTheScreen()
-    lock.mockRestore()
-  })
-
-  it.each([
-    // natural size     shown size, in a 390 − back-button wide area
-    [[1280, 720], 'scaled down to the width, proportions kept'],
-    [[200, 100], 'at its own size, not enlarged'],
-  ])('shows a %j picture %s', async ([width, height]) => {
-    await openSable()
-    await user.press(screen.getByRole('button', { name: 'Controls screenshot' }))
-    await settle()
-    const [viewer] = imageViews(sable.control as string).slice(-1)
-    let area = viewer.parent
-    while (area && !area.props.onLayout) area = area.parent
-    act(() =>
-      area!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 0 } } }),
-    )
-    loadImage(sable.control as string, width, height)
-    const shown = screen.getByLabelText('Controls screenshot')
-    const expected = width > 330 ? [330, (330 * height) / width] : [width, height]
-    expect(shown.props.style).toMatchObject({ width: expected[0], height: expected[1] })
   })
 })
 

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useMemo } from 'react'
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { CustomBannerAd } from '@/ads/CustomBannerAd'
+import { BackButton } from '@/components/BackButton'
+import { HiddenHeading } from '@/components/HiddenHeading'
+import { playerName } from '@/components/PlayerCard'
+import { PlayerNotFound } from '@/components/PlayerNotFound'
+import { ReadFailure } from '@/components/ReadFailure'
+import { shots, type RootScreenProps } from '@/navigation/types'
+import { allowLandscapeOnly, allowPortraitUpOnly } from '@/platform/orientation'
+import { pictureUrlOf } from '@/platform/picturePath'
+import type { PlayerRecord } from '@/store/records'
+import { screenshots } from '@/screens/screenshots'
+import { usePlayer } from '@/store/usePlayer'
+import { colors, fonts } from '@/theme'
+
+import { useViewerKeys } from './useViewerKeys'
+import { ViewerStage } from './ViewerStage'
+
+const labels = shots.map((shot) => `${screenshots[shot].heading} screenshot`)
+
+// A player's four screenshots large, opened at the one tapped, in landscape where the display
+// turns. The shot shown is the address's, so a swipe or an arrow key moves the address along.
+export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
+  const { collection, id, shot } = route.params
+  const { state, retry } = usePlayer(collection, id)
+  const index = Math.max(0, shots.indexOf(shot))
+  const { heading } = screenshots[shots[index]]
+  const name = state.status === 'ready' ? playerName(state.player.record) : undefined
+
+  useEffect(() => {
+    allowLandscapeOnly()
+    // The cleanup runs once the closing slide has finished and the screen is removed.
+    return allowPortraitUpOnly
+  }, [])
+
+  useEffect(() => {
+    navigation.setOptions({ title: name ? `${heading} · ${name}` : heading })
+  }, [navigation, heading, name])
+
+  const show = useCallback((at: number) => navigation.setParams({ shot: shots[at] }), [navigation])
+  useViewerKeys({
+    onPrevious: () => index > 0 && show(index - 1),
+    onNext: () => index < shots.length - 1 && show(index + 1),
+  })
+
+  return (
+    <SafeAreaView style={[styles.screen, noPageZoom]} edges={['top', 'left', 'right', 'bottom']}>
+      <HiddenHeading>{name ? `${name}, ${heading}` : heading}</HiddenHeading>
+      <View style={styles.header}>
+        <BackButton onPress={() => navigation.goBack()} />
+        {/* The heading above says the same to screen readers. */}
+        <Text style={styles.caption} numberOfLines={1} aria-hidden>
+          {`${heading} · ${index + 1}/${shots.length}`}
+        </Text>
+      </View>
+      {state.status === 'ready' ? (
+        <Pictures record={state.player.record} index={index} onIndexChange={show} />
+      ) : (
+        <View style={styles.notice}>
+          {state.status === 'loading' && (
+            <ActivityIndicator
+              color={colors.spinner}
+              size="large"
+              accessibilityLabel="Loading player"
+            />
+          )}
+          {state.status === 'missing' && <PlayerNotFound onHome={() => navigation.popToTop()} />}
+          {state.status === 'error' && (
+            <ReadFailure message="Couldn't load this player." onRetry={retry} />
+          )}
+        </View>
+      )}
+      <View style={styles.banners}>
+        <CustomBannerAd />
+        <CustomBannerAd />
+      </View>
+    </SafeAreaView>
+  )
+}
+
+type PicturesProps = {
+  record: PlayerRecord
+  index: number
+  onIndexChange: (index: number) => void
+}
+
+function Pictures({ record, index, onIndexChange }: PicturesProps) {
+  const { width, height } = useWindowDimensions()
+  const screen = useMemo(() => ({ width, height }), [width, height])
+  const urls = useMemo(
+    () => shots.map((shot) => pictureUrlOf(record[screenshots[shot].key])),
+    [record],
+  )
+  return (
+    <ViewerStage
+      urls={urls}
+      labels={labels}
+      index={index}
+      onIndexChange={onIndexChange}
+      screen={screen}
+    />
+  )
+}
+
+// A pinch anywhere on the viewer, also over Back or the banners, never zooms the web page.
+const noPageZoom = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 14 },
+  caption: { flex: 1, fontFamily: fonts.barlow500, fontSize: 20, color: colors.text },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Equal free space before, between and after the two slots.
+  banners: { flexDirection: 'row', justifyContent: 'space-evenly' },
+})
