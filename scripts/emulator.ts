@@ -17,6 +17,7 @@ export const emulatorInstallHint =
 let jarLookup: { jar?: string; missing?: string } | undefined
 
 function lookUpJar() {
+  if (process.env.SKIP_EMULATOR) return { missing: 'SKIP_EMULATOR is set' }
   let files: string[]
   try {
     files = execFileSync('dpkg', ['-L', emulatorPackage], {
