@@ -83,7 +83,7 @@ describe('app.config.ts', () => {
     set('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', host)
     set('EXPO_PUBLIC_FIREBASE_PROJECT_ID', project)
     try {
-      const load = () => jest.isolateModules(() => require('../app.config'))
+      const load = () => jest.isolateModules(() => jest.requireActual('../app.config'))
       if (accepted) expect(load).not.toThrow()
       else expect(load).toThrow(/EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST/)
     } finally {
