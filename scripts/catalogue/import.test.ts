@@ -64,7 +64,7 @@ describeOnEmulator('import into the Firestore emulator', () => {
   }
 
   async function importFile(text: string, flags: string[]) {
-    const { io, out, err, files } = memoryIo({ 'cat.json': text }, emulator.current.adminEnv)
+    const { io, out, err } = memoryIo({ 'cat.json': text }, emulator.current.adminEnv)
     const status = await run(
       ['import', 'cat.json', '--project', emulator.current.projectId, ...flags],
       io,

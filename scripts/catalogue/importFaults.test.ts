@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { PlayerRecord } from '../../src/store/records'
 import { run } from './cli'
-import { importCatalogue } from './import'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 
 type Write = { op: 'set' | 'delete'; path: string; data?: unknown }
