@@ -1,6 +1,6 @@
-// Builds the web exports (the demo catalogue, or CATALOGUE=file; the hostile and broken catalogues;
-// Google's emulator is installed, one that reads the Firestore emulator) and runs the browser
-// tests on them.
+// Builds the web exports (the demo catalogue, or CATALOGUE=file; the hostile and broken
+// catalogues; and, where Google's emulator is installed, one that reads the Firestore emulator)
+// and runs the browser tests on them.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
