@@ -4,6 +4,18 @@ import type { ExpoConfig } from 'expo/config'
 // made without them never requests live ads.
 const setting = (name: string, fallback: string) => process.env[name] || fallback
 
+// A build made to read the emulator must never reach a real project's users: the emulator serves
+// demo- projects only.
+if (
+  process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST &&
+  !process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.startsWith('demo-')
+) {
+  throw new Error(
+    'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is set beside a project that is not a demo- project: ' +
+      'unset it for a release build',
+  )
+}
+
 const admob = {
   androidAppId: setting('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
   iosAppId: setting('ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),

@@ -21,10 +21,11 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
-    files: ['*.js', 'scripts/**/*.{js,mjs}'],
+    files: ['*.js', 'scripts/**/*.{js,mjs}', 'test/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',
+        __filename: 'readonly',
         require: 'readonly',
         module: 'writable',
         process: 'readonly',

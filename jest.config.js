@@ -4,6 +4,7 @@ module.exports = {
   preset: 'jest-expo',
   // Screen tests wait out real 300 ms slides; on a loaded machine 5 s is too tight.
   testTimeout: 20000,
+  reporters: ['default', '<rootDir>/test/emulatorReporter.js'],
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/test'],
   // Worklets' native files need its native module; its resolver picks the JS ones.
   resolver: 'react-native-worklets/jest/resolver.js',

@@ -1,10 +1,30 @@
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { launchChromium } from '../scripts/chromium'
+import { startEmulator, type Emulator } from '../scripts/emulator'
 import { serveHosting, type HostingServer } from '../scripts/hostingServer'
 
-export type AppSession = { page: Page; problems: string[] }
+export type AppSession = {
+  page: Page
+  problems: string[]
+  // On the emulator target: the server the export reads, which a test may stop and restart.
+  emulator: Emulator
+  restartEmulator: () => Promise<void>
+  // While set, the browser's reports of failed connections to the emulator are expected.
+  isServerDown: boolean
+}
+
+// Where the journeys run: the export of the embedded demo catalogue, and, when the runner built
+// one, the export that reads the same catalogue from the Firestore emulator.
+export type Target = 'demo' | 'emulator'
+
+export const emulatorDist = process.env.E2E_EMULATOR_DIST
+const emulatorPort = Number(process.env.E2E_EMULATOR_PORT)
+export const targets: Target[] = emulatorDist ? ['demo', 'emulator'] : ['demo']
 
 // One browser and one server per test file; a fresh page per test, which collects every page
 // error, console error and unhandled rejection so the test can fail on them.
@@ -13,22 +33,37 @@ type AppOptions = {
   dist?: string
   // Picture URLs that fail on purpose; Chromium reports each on the console.
   failingPictures?: string[]
+  target?: Target
 }
 
-export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
+export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOptions = {}) {
   let browser: Browser
   let server: HostingServer
-  const session = {} as AppSession
+  const session = { isServerDown: false } as AppSession
+  // Requests the browser was kept from sending off this machine.
+  const blocked = new Set<string>()
 
   beforeAll(async () => {
     server = await serveHosting(
-      dist ?? process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e'),
+      target === 'emulator'
+        ? emulatorDist!
+        : (dist ?? process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e')),
     )
+    if (target === 'emulator') {
+      session.emulator = await startEmulator({ port: emulatorPort })
+      session.restartEmulator = async () => {
+        await session.emulator.stop()
+        session.emulator = await startEmulator({ port: emulatorPort })
+        await importDemoCatalogue(session.emulator, server.url)
+      }
+      await importDemoCatalogue(session.emulator, server.url)
+    }
     browser = await launchChromium()
-  })
+  }, 120_000)
   afterAll(async () => {
     await browser?.close()
     await server?.close()
+    await session.emulator?.stop()
   })
 
   beforeEach(async () => {
@@ -37,6 +72,16 @@ export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
     const page = await context.newPage()
     session.page = page
     session.problems = []
+    session.isServerDown = false
+    // Nothing leaves the machine: when its connections fail, the SDK asks a public host for a
+    // probe image.
+    await page.route(
+      (url) => !isLoopback(url),
+      (route) => {
+        blocked.add(route.request().url())
+        return route.abort()
+      },
+    )
     page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`))
     // Unhandled rejections reach the page as errors too; this makes sure they are reported.
     await page.addInitScript(() =>
@@ -47,7 +92,8 @@ export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
     page.on('console', (message) => {
       const { url } = message.location()
       if (message.type() !== 'error') return
-      if (isExpectedMissingPicture(url) || failingPictures.includes(url)) return
+      if (isExpectedMissingPicture(url) || failingPictures.includes(url) || blocked.has(url)) return
+      if (session.isServerDown && session.emulator && isEmulatorUrl(url, session.emulator)) return
       session.problems.push(`console error: ${message.text()} (${url})`)
     })
     await page.goto(server.url)
@@ -58,6 +104,53 @@ export function setUpApp({ dist, failingPictures = [] }: AppOptions = {}) {
   })
 
   return session
+}
+
+const isLoopback = (url: URL) =>
+  url.protocol === 'data:' ||
+  url.protocol === 'blob:' ||
+  ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
+
+function isEmulatorUrl(url: string, emulator: Emulator) {
+  try {
+    return new URL(url).host === emulator.host
+  } catch {
+    return false
+  }
+}
+
+// Loads the demo catalogue into the emulator the way an operator loads a project: with the
+// catalogue tool. Its pictures become addresses on the server that serves the export, since the
+// tool takes only http(s) pictures.
+async function importDemoCatalogue(emulator: Emulator, origin: string) {
+  const root = path.resolve(__dirname, '..')
+  const folder = mkdtempSync(path.join(tmpdir(), 'grivane-e2e-'))
+  try {
+    const file = path.join(folder, 'catalogue.json')
+    const demo = readFileSync(path.join(root, 'catalogue', 'demo.json'), 'utf8')
+    writeFileSync(file, demo.replace(/"\/demo\//g, `"${origin}/demo/`))
+    const output = await runTool(
+      ['run', '--silent', 'catalogue', '--', 'import', file, '--project', emulator.projectId],
+      { ...process.env, ...emulator.adminEnv },
+      root,
+    )
+    if (!/^done: /m.test(output)) throw new Error(`The import failed:\n${output}`)
+  } finally {
+    rmSync(folder, { recursive: true, force: true })
+  }
+}
+
+function runTool(args: string[], env: NodeJS.ProcessEnv, cwd: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npm', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    child.stderr.on('data', (chunk) => (output += chunk))
+    child.on('error', reject)
+    child.on('close', (status) =>
+      status === 0 ? resolve(output) : reject(new Error(`npm ${args.join(' ')}: ${output}`)),
+    )
+  })
 }
 
 // The catalogues point some pictures at /demo/missing/ on purpose; Chromium reports each such

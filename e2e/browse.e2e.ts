@@ -1,11 +1,13 @@
-import { setUpApp, waitForSlide } from './app'
+import { setUpApp, targets, waitForSlide } from './app'
 
-const app = setUpApp()
+describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
+  const app = setUpApp({ target })
 
-const cardNames = (names: string[]) =>
-  Promise.all(names.map((name) => app.page.getByRole('button', { name, exact: true }).isVisible()))
+  const cardNames = (names: string[]) =>
+    Promise.all(
+      names.map((name) => app.page.getByRole('button', { name, exact: true }).isVisible()),
+    )
 
-describe('browsing the demo catalogue', () => {
   it('first shows Home selected and the featured players in document order', async () => {
     const { page } = app
     await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()

@@ -1,13 +1,13 @@
-import { setUpApp, waitForSlide } from './app'
+import { setUpApp, targets, waitForSlide } from './app'
 
-const app = setUpApp()
+describe.each(targets)('searching players (%s)', (target) => {
+  const app = setUpApp({ target })
 
-const listed = () =>
-  app.page
-    .getByRole('button', { name: /^K|^Z/ })
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))
+  const listed = () =>
+    app.page
+      .getByRole('button', { name: /^K|^Z/ })
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))
 
-describe('searching players', () => {
   it('narrows by prefix as the user types, clears, and opens a result', async () => {
     const { page } = app
     await page.getByRole('button', { name: 'Search', exact: true }).click()

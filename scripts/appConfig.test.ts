@@ -69,4 +69,25 @@ describe('app.config.ts', () => {
     },
     120000,
   )
+
+  it.each([
+    // emulator address, project id, accepted
+    ['127.0.0.1:8080', 'grivane-live', false],
+    ['127.0.0.1:8080', undefined, false],
+    ['127.0.0.1:8080', 'demo-grivane', true],
+    [undefined, 'grivane-live', true],
+  ])('with the emulator at %s and project %s, is accepted: %s', (host, project, accepted) => {
+    const saved = { ...process.env }
+    const set = (name: string, value: string | undefined) =>
+      value === undefined ? delete process.env[name] : (process.env[name] = value)
+    set('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', host)
+    set('EXPO_PUBLIC_FIREBASE_PROJECT_ID', project)
+    try {
+      const load = () => jest.isolateModules(() => jest.requireActual('../app.config'))
+      if (accepted) expect(load).not.toThrow()
+      else expect(load).toThrow(/EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST/)
+    } finally {
+      process.env = saved
+    }
+  })
 })

@@ -1,6 +1,7 @@
 // Google's Firestore emulator for tests and the bench: started from its jar on free loopback
 // ports with the project's rules, stopped as a whole process group.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { request } from 'node:http'
 import { createServer, type Socket } from 'node:net'
 import path from 'node:path'
 
@@ -16,6 +17,7 @@ export const emulatorInstallHint =
 let jarLookup: { jar?: string; missing?: string } | undefined
 
 function lookUpJar() {
+  if (process.env.SKIP_EMULATOR) return { missing: 'SKIP_EMULATOR is set' }
   let files: string[]
   try {
     files = execFileSync('dpkg', ['-L', emulatorPackage], {
@@ -174,10 +176,37 @@ async function launch(
   return { child, javaPid, exited }
 }
 
+type Answer = { status: number; body: string }
+
+// node:http rather than fetch: test environments replace the global fetch with their own.
+export function httpCall(
+  url: string,
+  { method = 'GET', headers = {}, body, timeoutMs = 10_000 }: HttpOptions = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const call = request(url, { method, headers, timeout: timeoutMs }, (response) => {
+      let text = ''
+      response.setEncoding('utf8')
+      response.on('data', (chunk: string) => (text += chunk))
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }))
+      response.on('error', reject)
+    })
+    call.on('timeout', () => call.destroy(new Error(`no answer from ${url}`)))
+    call.on('error', reject)
+    call.end(body)
+  })
+}
+
+type HttpOptions = {
+  method?: string
+  headers?: Record<string, string>
+  body?: string
+  timeoutMs?: number
+}
+
 async function answersOk(url: string): Promise<boolean> {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) })
-    return (await response.text()).trim() === 'Ok'
+    return (await httpCall(url, { timeoutMs: 1000 })).body.trim() === 'Ok'
   } catch {
     return false
   }
@@ -220,12 +249,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     }
     const emulator = makeEmulator(launched, port, projectId, () => log.toString())
     // Rules that do not compile still answer Ok, then fail every request.
-    const probe = await fetch(`${base}/v1/${documentsPath(projectId)}/startup-probe/missing`, {
+    const probe = await httpCall(`${base}/v1/${documentsPath(projectId)}/startup-probe/missing`, {
       headers: { Authorization: 'Bearer owner' },
     })
     if (probe.status !== 404) {
       await emulator.stop()
-      throw new Error(`The Firestore emulator refused ${rules}: ${await probe.text()}`)
+      throw new Error(`The Firestore emulator refused ${rules}: ${probe.body}`)
     }
     return emulator
   }
@@ -255,10 +284,9 @@ function makeEmulator(
     pause: () => process.kill(javaPid, 'SIGSTOP'),
     resume: () => process.kill(javaPid, 'SIGCONT'),
     clear: async () => {
-      const response = await fetch(`http://${host}/emulator/v1/${documentsPath(projectId)}`, {
-        method: 'DELETE',
-      })
-      if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status}`)
+      const url = `http://${host}/emulator/v1/${documentsPath(projectId)}`
+      const { status } = await httpCall(url, { method: 'DELETE' })
+      if (status !== 200) throw new Error(`Clearing the emulator failed: ${status}`)
     },
     stop: async () => {
       if (child.exitCode !== null || child.signalCode !== null) return

@@ -9,17 +9,24 @@ type ExportOptions = {
   cwd?: string
   // A catalogue file to build in place of the demo's.
   catalogue?: string
+  // Build-time settings of this export (an emulator to read, say).
+  settings?: Record<string, string>
 }
 
 // The web export, as `npm run build:web` makes it. Always from a clean bundler cache: Metro
 // keeps the build-time settings of the last export otherwise.
-export function exportWeb({ outDir, cwd = root, catalogue }: ExportOptions) {
-  const env = {
-    ...process.env,
+export function exportWeb({ outDir, cwd = root, catalogue, settings = {} }: ExportOptions) {
+  const env = { ...process.env }
+  // The developer's own project settings must not reach an export made for tests or the bench.
+  for (const name of Object.keys(env)) {
+    if (/^EXPO_PUBLIC_(FIREBASE|FIRESTORE)_/.test(name)) delete env[name]
+  }
+  Object.assign(env, {
     EXPO_OFFLINE: '1',
     CI: '1',
     ...(catalogue ? { CATALOGUE: catalogue } : {}),
-  }
+    ...settings,
+  })
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']
   const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] })
   if (result.status !== 0)

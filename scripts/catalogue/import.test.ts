@@ -1,103 +1,27 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app'
+import { getFirestore, type Firestore } from 'firebase-admin/firestore'
+
 import type { PlayerRecord } from '../../src/store/records'
+import { describeOnEmulator, useEmulator } from '../../test/emulator'
 import { run } from './cli'
 import { importCatalogue } from './import'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 
-type Write = { op: 'set' | 'delete'; path: string; data?: unknown }
-
-// The admin SDK as far as the import reaches it: batches are recorded when committed.
-const mockAdmin = {
-  apps: [] as unknown[],
-  existing: { featured: [], allControls: [] } as Record<string, string[]>,
-  listed: [] as string[],
-  commits: [] as Write[][],
-  failingCommit: 0,
-  silentCommit: 0,
-  closed: 0,
-}
-
-jest.mock('firebase-admin/app', () => ({
-  applicationDefault: () => 'application default credential',
-  initializeApp: (options: unknown) => {
-    mockAdmin.apps.push(options)
-    return { options }
-  },
-  deleteApp: async () => {
-    mockAdmin.closed += 1
-  },
-}))
-
-jest.mock('firebase-admin/firestore', () => ({
-  FieldPath: { documentId: () => '__name__' },
-  getFirestore: () => ({
-    collection: (name: string) => ({
-      doc: (id: string) => ({ id, path: `${name}/${id}` }),
-      select: () => ({
-        orderBy: () => ({
-          limit: () => {
-            const query = {
-              startAfter: () => query,
-              get: async () => {
-                mockAdmin.listed.push(name)
-                return { docs: (mockAdmin.existing[name] ?? []).map((id) => ({ id })) }
-              },
-            }
-            return query
-          },
-        }),
-      }),
-    }),
-    batch: () => {
-      const writes: Write[] = []
-      return {
-        set: (ref: { path: string }, data: unknown, ...rest: unknown[]) => {
-          if (rest.length > 0) throw new Error('set takes no options here')
-          writes.push({ op: 'set', path: ref.path, data })
-        },
-        delete: (ref: { path: string }) => writes.push({ op: 'delete', path: ref.path }),
-        commit: async () => {
-          mockAdmin.commits.push(writes)
-          if (mockAdmin.commits.length === mockAdmin.silentCommit) await new Promise(() => {})
-          if (mockAdmin.commits.length === mockAdmin.failingCommit) {
-            throw new Error('4 DEADLINE_EXCEEDED: Deadline exceeded')
-          }
-        },
-      }
-    },
-  }),
-}))
-
-const credentials = { GOOGLE_APPLICATION_CREDENTIALS: 'keys/grivane-admin.json' }
-
-beforeEach(() => {
-  Object.assign(mockAdmin, {
-    apps: [],
-    existing: { featured: [], allControls: [] },
-    listed: [],
-    commits: [],
-    failingCommit: 0,
-    silentCommit: 0,
-    closed: 0,
-  })
-})
-
-async function importFile(
-  text: string,
-  flags: string[],
-  env: Record<string, string> = credentials,
-) {
-  const { io, out, err } = memoryIo({ 'cat.json': text }, env)
-  const status = await run(['import', 'cat.json', '--project', 'grivane-test', ...flags], io)
-  return { status, out, err }
-}
+// The terminal gets counts and the first paths; the failure file gets every path.
+const summary = (items: string[]) =>
+  items.length === 0
+    ? 'none'
+    : `${items.length} document${items.length === 1 ? '' : 's'} (${items.slice(0, 3).join(', ')}${items.length > 3 ? ', …' : ''})`
+const listed = (sections: [string, string[]][]) =>
+  `${sections.map(([label, items]) => [`${label} (${items.length}):`, ...items].join('\n')).join('\n\n')}\n`
 
 // 601 featured and 600 listed players: three batches.
-function largeCatalogue() {
+function largeCatalogue(overrides: PlayerRecord = {}) {
   const featured: Record<string, PlayerRecord> = {}
   const allControls: Record<string, PlayerRecord> = {}
-  for (let n = 0; n < 601; n++) featured[`f${n}`] = featuredPlayer(`F${n}`)
-  for (let n = 0; n < 600; n++) allControls[`p${n}`] = listedPlayer(`P${n}`)
+  for (let n = 0; n < 601; n++) featured[`f${n}`] = featuredPlayer(`F${n}`, overrides)
+  for (let n = 0; n < 600; n++) allControls[`p${n}`] = listedPlayer(`P${n}`, overrides)
   const paths = [
     ...Object.keys(featured).map((id) => `featured/${id}`),
     ...Object.keys(allControls).map((id) => `allControls/${id}`),
@@ -105,93 +29,95 @@ function largeCatalogue() {
   return { text: catalogueText(featured, allControls), featured, allControls, paths }
 }
 
-const committed = () => mockAdmin.commits.flat()
+describeOnEmulator('import into the Firestore emulator', () => {
+  const emulator = useEmulator()
+  let admin: App
+  let db: Firestore
 
-describe('import', () => {
-  it('sets every document whole, in batches of at most 500', async () => {
-    const { text, featured, allControls, paths } = largeCatalogue()
-    const { status, out, err } = await importFile(text, [])
-    expect(status).toBe(0)
-    expect(err).toEqual([])
-    expect(mockAdmin.apps).toEqual([
-      { projectId: 'grivane-test', credential: 'application default credential' },
-    ])
-    expect(mockAdmin.commits.map((batch) => batch.length)).toEqual([500, 500, 201])
-    expect(committed().map((write) => write.path)).toEqual(paths)
-    expect(committed()[0]).toEqual({ op: 'set', path: 'featured/f0', data: featured.f0 })
-    expect(committed()[1200]).toEqual({
-      op: 'set',
-      path: 'allControls/p599',
-      data: allControls.p599,
+  beforeAll(() => {
+    // The admin SDK takes the emulator's address from the environment, as the tool's user sets it.
+    Object.assign(process.env, emulator.current.adminEnv)
+    admin = initializeApp({ projectId: emulator.current.projectId }, 'import-test-reader')
+    db = getFirestore(admin)
+  })
+  afterAll(async () => {
+    for (const name of Object.keys(emulator.current?.adminEnv ?? {})) delete process.env[name]
+    await deleteApp(admin)
+  })
+  beforeEach(() => emulator.current.clear())
+
+  const contents = async () => {
+    const found: Record<string, Record<string, PlayerRecord>> = { featured: {}, allControls: {} }
+    for (const name of ['featured', 'allControls']) {
+      for (const doc of (await db.collection(name).get()).docs) found[name][doc.id] = doc.data()
+    }
+    return found
+  }
+
+  const count = (found: Record<string, object>) =>
+    Object.values(found).reduce((total, docs) => total + Object.keys(docs).length, 0)
+
+  const seed = async (paths: string[]) => {
+    const batch = db.batch()
+    for (const path of paths) batch.set(db.doc(path), { InGameName: `stale ${path}` })
+    await batch.commit()
+  }
+
+  async function importFile(text: string, flags: string[]) {
+    const { io, out, err } = memoryIo({ 'cat.json': text }, emulator.current.adminEnv)
+    const status = await run(
+      ['import', 'cat.json', '--project', emulator.current.projectId, ...flags],
+      io,
+    )
+    return { status, out, err }
+  }
+
+  it('sets every document whole, values of every type kept, in batches of at most 500', async () => {
+    const { featured, allControls } = largeCatalogue()
+    featured.f0 = featuredPlayer('Kai', {
+      rank: 3,
+      ratio: 1.5,
+      pro: true,
+      stats: { kd: 1.5, wins: [1, 2] },
+      tags: ['a'],
+      x: null,
     })
-    expect(mockAdmin.listed).toEqual([])
-    expect(mockAdmin.closed).toBe(1)
+    const text = catalogueText(featured, allControls)
+    // A stale copy of one player, with a key the file no longer has.
+    await db.doc('allControls/p7').set({ InGameName: 'old', retired: true })
+    const { status, out, err } = await importFile(text, [])
+    expect({ status, err }).toEqual({ status: 0, err: [] })
     expect(out).toEqual([
-      'Using project grivane-test with the service-account key named by GOOGLE_APPLICATION_CREDENTIALS.',
+      `Using the Firestore emulator at ${emulator.current.host} for project ${emulator.current.projectId}; no credentials are needed.`,
       'batch 1 of 3: wrote 500 documents, deleted 0 documents',
       'batch 2 of 3: wrote 500 documents, deleted 0 documents',
       'batch 3 of 3: wrote 201 documents, deleted 0 documents',
       'done: wrote 1201 documents, deleted 0 documents',
     ])
-    expect(out.join('\n')).not.toContain(credentials.GOOGLE_APPLICATION_CREDENTIALS)
-  })
+    expect(await contents()).toEqual({ featured, allControls })
 
-  it('keeps values of every JSON type as they are', async () => {
-    const player = featuredPlayer('Kai', {
-      rank: 3,
-      pro: true,
-      stats: { kd: 1.5 },
-      tags: ['a'],
-      x: null,
-    })
-    await importFile(catalogueText({ f01: player }, {}), [])
-    expect(committed()).toEqual([{ op: 'set', path: 'featured/f01', data: player }])
-  })
-
-  it('uses the emulator without credentials when FIRESTORE_EMULATOR_HOST is set', async () => {
-    const text = catalogueText({ f01: featuredPlayer('Kai') })
-    const { status, out } = await importFile(text, [], {
-      FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
-    })
-    expect(status).toBe(0)
-    expect(mockAdmin.apps).toEqual([{ projectId: 'grivane-test' }])
-    expect(out[0]).toBe(
-      'Using the Firestore emulator at 127.0.0.1:8080 for project grivane-test; no credentials are needed.',
-    )
-  })
-
-  it('asks for credentials before connecting when there are none', async () => {
-    const { status, err } = await importFile(catalogueText({ f01: featuredPlayer('Kai') }), [], {})
-    expect(status).toBe(1)
-    expect(err[0]).toMatch(/^import: set GOOGLE_APPLICATION_CREDENTIALS/)
-    expect(mockAdmin.apps).toEqual([])
+    // The same import again changes nothing.
+    expect((await importFile(text, [])).status).toBe(0)
+    expect(await contents()).toEqual({ featured, allControls })
   })
 
   it.each([
-    [
-      '--prune',
-      ['--prune'],
-      ['featured/kai', 'featured/gone', 'allControls/old', 'allControls/older'],
-    ],
+    ['--prune', ['--prune'], ['featured/kai', 'featured/gone', 'allControls/old']],
     ['no --prune', [], []],
   ])('with %s deletes exactly the documents the file does not hold', async (_t, flags, deleted) => {
-    mockAdmin.existing = {
-      // "kai" is kept in allControls only, so its featured copy goes.
-      featured: ['f01', 'kai', 'gone'],
-      allControls: ['old', 'kai', 'older'],
-    }
-    const text = catalogueText({ f01: featuredPlayer('Kai') }, { kai: listedPlayer('Kai') })
-    const { status } = await importFile(text, flags)
+    // "kai" is kept in allControls only, so its featured copy goes.
+    const others = ['featured/kai', 'featured/gone', 'allControls/old']
+    await seed(['featured/f01', ...others])
+    const file = { f01: featuredPlayer('Kai') }
+    const listed = { kai: listedPlayer('Kai') }
+    const { status } = await importFile(catalogueText(file, listed), flags)
     expect(status).toBe(0)
-    expect(committed().filter((write) => write.op === 'delete')).toEqual(
-      deleted.map((path) => ({ op: 'delete', path })),
-    )
-    expect(
-      committed()
-        .filter((write) => write.op === 'set')
-        .map((write) => write.path),
-    ).toEqual(['featured/f01', 'allControls/kai'])
-    expect(mockAdmin.listed).toEqual(flags.length ? ['featured', 'allControls'] : [])
+    const kept = others.filter((path) => !deleted.includes(path))
+    const found = await contents()
+    expect(found.featured.f01).toEqual(file.f01)
+    expect(found.allControls.kai).toEqual(listed.kai)
+    expect(count(found)).toBe(2 + kept.length)
+    for (const path of kept) expect((await db.doc(path).get()).exists).toBe(true)
   })
 
   it.each([
@@ -208,7 +134,7 @@ describe('import', () => {
       ' --prune',
       ['--prune'],
       [
-        'Using project grivane-test with the service-account key named by GOOGLE_APPLICATION_CREDENTIALS.',
+        'Using the Firestore emulator at EMULATOR for project PROJECT; no credentials are needed.',
         'would set featured/f01',
         'would set allControls/kai',
         'would delete featured/gone',
@@ -216,84 +142,57 @@ describe('import', () => {
       ],
     ],
   ])('--dry-run%s prints the writes and makes none', async (_t, flags, lines) => {
-    mockAdmin.existing.featured = ['f01', 'gone']
+    await seed(['featured/f01', 'featured/gone'])
+    const before = await contents()
     const text = catalogueText({ f01: featuredPlayer('Kai') }, { kai: listedPlayer('Kai') })
     const { status, out } = await importFile(text, ['--dry-run', ...flags])
     expect(status).toBe(0)
-    expect(out).toEqual(lines)
-    expect(mockAdmin.commits).toEqual([])
     // Without --prune there is nothing to look up, so it never connects.
-    expect(mockAdmin.apps).toHaveLength(flags.length)
+    const { host, projectId } = emulator.current
+    expect(out).toEqual(
+      lines.map((line) => line.replace('EMULATOR', host).replace('PROJECT', projectId)),
+    )
+    expect(await contents()).toEqual(before)
   })
 
-  // The terminal gets counts and the first paths; the file named gets every path.
-  const summary = (items: string[]) =>
-    items.length === 0
-      ? 'none'
-      : `${items.length} document${items.length === 1 ? '' : 's'} (${items.slice(0, 3).join(', ')}${items.length > 3 ? ', …' : ''})`
-  const listed = (sections: [string, string[]][]) =>
-    `${sections.map(([label, items]) => [`${label} (${items.length}):`, ...items].join('\n')).join('\n\n')}\n`
-
-  it.each([
-    [1, [], 0, 1201],
-    [2, [], 500, 701],
-    [3, ['--prune'], 1000, 201],
-  ])('on failed batch %i says what was and was not written', async (failing, flags, done, left) => {
-    mockAdmin.existing.featured = ['gone']
-    mockAdmin.failingCommit = failing
-    const { text, paths } = largeCatalogue()
-    const { io, err, files } = memoryIo({ 'cat.json': text }, credentials)
-    const status = await run(['import', 'cat.json', '--project', 'grivane-test', ...flags], io)
+  it('cut off after its first batch, says what was written and the same command completes it', async () => {
+    const { text, featured, allControls, paths } = largeCatalogue()
+    // Stale copies: a rerun must leave none of them.
+    await seed(paths.filter((_, index) => index % 97 === 0))
+    const { io, out, err, files } = memoryIo({ 'cat.json': text }, emulator.current.adminEnv)
+    const print = io.out
+    // The server stops answering the moment the first batch is reported.
+    io.out = (line) => {
+      print(line)
+      if (line.startsWith('batch 1 of 3')) emulator.current.pause()
+    }
+    const options = { projectId: emulator.current.projectId, dryRun: false, prune: false }
+    let status: number
+    try {
+      status = await importCatalogue('cat.json', text, { ...options, deadlineMs: 3000 }, io)
+    } finally {
+      emulator.current.resume()
+    }
     expect(status).toBe(1)
-    const sections: [string, string[]][] = [
-      ['written', paths.slice(0, done)],
-      ['not written', paths.slice(done, done + left)],
-      ...(flags.length
-        ? ([
-            ['deleted', []],
-            ['not deleted', ['featured/gone']],
-          ] as [string, string[]][])
-        : []),
-    ]
-    expect(err).toEqual([
-      `import: batch ${failing} of 3 failed: 4 DEADLINE_EXCEEDED: Deadline exceeded`,
-      ...sections.map(([label, items]) => `${label}: ${summary(items)}`),
-      'Every path is listed in cat.import-failure.txt.',
-      'Run the same command again to finish: each document is set whole, so rewriting is safe.',
-    ])
-    expect(files['cat.import-failure.txt']).toBe(listed(sections))
-    expect(mockAdmin.commits).toHaveLength(failing)
-    expect(mockAdmin.closed).toBe(1)
-
-    // The same command again writes everything.
-    mockAdmin.failingCommit = 0
-    mockAdmin.commits = []
-    expect((await importFile(text, flags)).status).toBe(0)
-    expect(committed().filter((write) => write.op === 'set')).toHaveLength(1201)
-  })
-
-  it('gives up on a batch that gets no answer, which may or may not have landed', async () => {
-    mockAdmin.silentCommit = 2
-    const { text, paths } = largeCatalogue()
-    const { io, err, files } = memoryIo({}, credentials)
-    const options = { projectId: 'grivane-test', dryRun: false, prune: false, deadlineMs: 20 }
-    expect(await importCatalogue('cat.json', text, options, io)).toBe(1)
+    expect(out.at(-1)).toBe('batch 1 of 3: wrote 500 documents, deleted 0 documents')
     const sections: [string, string[]][] = [
       ['written', paths.slice(0, 500)],
       ['not written', paths.slice(1000)],
       ['perhaps written or deleted', paths.slice(500, 1000)],
     ]
     expect(err).toEqual([
-      'import: batch 2 of 3 failed: no answer within 0.02 s; check the network, or that the emulator is running',
+      'import: batch 2 of 3 failed: no answer within 3 s; check the network, or that the emulator is running',
       ...sections.map(([label, items]) => `${label}: ${summary(items)}`),
       'Every path is listed in cat.import-failure.txt.',
       'Run the same command again to finish: each document is set whole, so rewriting is safe.',
     ])
     expect(files['cat.import-failure.txt']).toBe(listed(sections))
-    expect(mockAdmin.closed).toBe(1)
-  })
 
-  it('refuses a file that fails check before connecting', async () => {
+    expect((await importFile(text, [])).status).toBe(0)
+    expect(await contents()).toEqual({ featured, allControls })
+  }, 60_000)
+
+  it('refuses a file that fails check before writing anything', async () => {
     const text = catalogueText({ f01: featuredPlayer('Kai', { image: 'kai.png' }) })
     for (const flags of [[], ['--dry-run'], ['--prune']]) {
       const { status, out, err } = await importFile(text, flags)
@@ -304,18 +203,25 @@ describe('import', () => {
       ])
       expect(err).toEqual(['import refused: cat.json has errors; nothing was written'])
     }
-    expect(mockAdmin.apps).toEqual([])
-    expect(mockAdmin.commits).toEqual([])
+    expect(await contents()).toEqual({ featured: {}, allControls: {} })
   })
 
   it('prints warnings and imports anyway', async () => {
-    const text = catalogueText({}, { kai: listedPlayer('Kai', { finger: undefined }) })
-    const { status, out } = await importFile(text, [])
+    const player = listedPlayer('Kai', { finger: undefined })
+    const { status, out } = await importFile(catalogueText({}, { kai: player }), [])
     expect(status).toBe(0)
     expect(out.slice(0, 2)).toEqual([
       'warning: allControls/kai finger: is missing; it will appear on no finger page',
       '0 errors, 1 warning',
     ])
-    expect(committed()).toHaveLength(1)
+    expect((await contents()).allControls).toEqual({ kai: JSON.parse(JSON.stringify(player)) })
+  })
+})
+
+describe('import without a server', () => {
+  it('asks for credentials before connecting when there are none', async () => {
+    const { io, err } = memoryIo({ 'cat.json': catalogueText({ f01: featuredPlayer('Kai') }) }, {})
+    expect(await run(['import', 'cat.json', '--project', 'grivane-test'], io)).toBe(1)
+    expect(err[0]).toMatch(/^import: set GOOGLE_APPLICATION_CREDENTIALS/)
   })
 })

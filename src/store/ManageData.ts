@@ -1,7 +1,6 @@
 import {
   collection,
   documentId,
-  getDocs,
   query,
   where,
   type DocumentData,
@@ -9,7 +8,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
-import { collectionLoaded, takeEarlyRead } from './firestore'
+import { collectionLoaded, readDocuments, takeEarlyRead } from './firestore'
 import type { CollectionName, Player } from './records'
 
 export type StoreDocument = QueryDocumentSnapshot<DocumentData>
@@ -35,26 +34,28 @@ export class ManageData {
 
   async fetchData(name: CollectionName): Promise<StoreDocument[]> {
     const early = takeEarlyRead(this.firestore, name)
-    const snapshot = early
+    const docs = early
       ? await early
       : await collectionLoaded(this.firestore, name).then(() =>
-          getDocs(collection(this.firestore, name)),
+          readDocuments(this.firestore, collection(this.firestore, name)),
         )
     // Kept as documents and made plain on demand: most are never opened.
     const kept = this.collectionMemory(name)
-    for (const document of snapshot.docs) kept.set(document.id, () => playerOf(name, document))
-    return snapshot.docs
+    for (const document of docs) kept.set(document.id, () => playerOf(name, document))
+    return docs
   }
 
   // One player by id; nothing when the catalogue has no such player.
   async fetchPlayer(name: CollectionName, id: string): Promise<Player | undefined> {
     if (!isDocumentId(id)) return undefined
     await collectionLoaded(this.firestore, name)
-    // A query rather than a document read: offline, it answers from the local copy, also when
-    // the player is not there, where a document read would fail.
+    // A query rather than a document read, which the demo's cache would fail for a player it
+    // does not hold. Against a server, a local copy without the player is a failed read.
     const players = collection(this.firestore, name)
-    const snapshot = await getDocs(query(players, where(documentId(), '==', id)))
-    const document = snapshot.docs[0]
+    const [document] = await readDocuments(
+      this.firestore,
+      query(players, where(documentId(), '==', id)),
+    )
     if (!document) return undefined
     const player = playerOf(name, document)
     this.remember([player])

@@ -1,6 +1,6 @@
-import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore'
+import { collection, query, where, type Firestore } from 'firebase/firestore'
 
-import { collectionLoaded } from './firestore'
+import { collectionLoaded, readDocuments } from './firestore'
 import { searchKeyOf } from './records'
 import type { StoreDocument } from './ManageData'
 
@@ -11,7 +11,9 @@ export class SearchService {
   async searchByTeam(text: string): Promise<StoreDocument[]> {
     await collectionLoaded(this.firestore, 'allControls')
     const players = collection(this.firestore, 'allControls')
-    const snapshot = await getDocs(query(players, where('searchKey', '==', searchKeyOf(text))))
-    return snapshot.docs
+    return readDocuments(
+      this.firestore,
+      query(players, where('searchKey', '==', searchKeyOf(text))),
+    )
   }
 }

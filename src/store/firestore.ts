@@ -1,19 +1,25 @@
 import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app'
 import {
   collection,
+  connectFirestoreEmulator,
   disableNetwork,
+  enableNetwork,
   getDocs,
-  getFirestore,
+  getDocsFromCache,
   initializeFirestore,
   loadBundle,
   memoryLocalCache,
+  type DocumentData,
   type Firestore,
+  type Query,
+  type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore'
 
 import demoCatalogue from '@grivane/catalogue'
 
 import { encodeBundle } from './bundle'
+import { serverLocalCache } from './localCache'
 import type { Catalogue, CollectionName } from './records'
 
 export type { Firestore }
@@ -33,6 +39,17 @@ export function projectSettings(): FirebaseOptions | undefined {
   return settings.projectId ? settings : undefined
 }
 
+// host:port of a Firestore emulator to read instead of the project's servers (tests, the bench).
+export function emulatorSetting(): string | undefined {
+  return process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST || undefined
+}
+
+function parseHost(host: string): { hostname: string; port: number } {
+  const match = /^(.+):(\d+)$/.exec(host)
+  if (!match) throw new Error(`The emulator address "${host}" is not host:port`)
+  return { hostname: match[1], port: Number(match[2]) }
+}
+
 const pendingCollections = new WeakMap<
   Firestore,
   Partial<Record<CollectionName, () => Promise<void>>>
@@ -44,12 +61,14 @@ export function collectionLoaded(db: Firestore, name: CollectionName): Promise<v
   return pendingCollections.get(db)?.[name]?.() ?? Promise.resolve()
 }
 
-const earlyReads = new WeakMap<Firestore, Map<CollectionName, Promise<QuerySnapshot>>>()
+type Documents = QueryDocumentSnapshot<DocumentData>[]
+
+const earlyReads = new WeakMap<Firestore, Map<CollectionName, Promise<Documents>>>()
 
 // A whole-collection read made once the store is open, before any screen asks for it; the first
 // page to ask takes it over (takeEarlyRead), so start-up need not wait for a render to begin it.
 export function readEarly(db: Firestore, name: CollectionName) {
-  const read = collectionLoaded(db, name).then(() => getDocs(collection(db, name)))
+  const read = collectionLoaded(db, name).then(() => readDocuments(db, collection(db, name)))
   // Handled by whoever takes it; a read nobody takes must not surface as an unhandled rejection.
   read.catch(() => undefined)
   const reads = earlyReads.get(db) ?? new Map()
@@ -68,19 +87,36 @@ export type OpenStoreOptions = {
   // Each app name may be initialised once; tests open one store per name.
   appName?: string
   settings?: FirebaseOptions
+  // host:port of an emulator serving the project in settings.
+  emulatorHost?: string
   catalogue?: Catalogue
 }
+
+// Reads of a server store: whether the last one failed for want of an answer.
+const serverStores = new WeakMap<Firestore, { hasFailed: boolean }>()
 
 // Connects to the configured project or, with none, to the demo catalogue served from the
 // SDK's own cache with the network off.
 export async function openStore({
   appName,
   settings = projectSettings(),
+  emulatorHost = settings ? emulatorSetting() : undefined,
   catalogue,
 }: OpenStoreOptions = {}): Promise<Firestore> {
   if (settings) {
     const app = initializeApp(settings, ...(appName ? [appName] : []))
-    return getFirestore(app)
+    try {
+      const db = initializeFirestore(app, { localCache: serverLocalCache() })
+      if (emulatorHost) {
+        const { hostname, port } = parseHost(emulatorHost)
+        connectFirestoreEmulator(db, hostname, port)
+      }
+      serverStores.set(db, { hasFailed: false })
+      return db
+    } catch (error) {
+      await deleteApp(app).catch(() => undefined)
+      throw error
+    }
   }
   const app = initializeApp(
     { projectId: demoProjectId, apiKey: 'demo' },
@@ -113,4 +149,41 @@ export async function openStore({
     await deleteApp(app).catch(() => undefined)
     throw error
   }
+}
+
+// How long a read waits for the server before it settles for the local copy of earlier results.
+// The SDK gives up on a server that refuses connections within about a second, but waits without
+// end on one that accepts them and then says nothing.
+export const serverWaitMs = 10_000
+
+export class UnreachableError extends Error {
+  constructor() {
+    super('The player catalogue could not be reached, and no earlier copy of this read is kept')
+    this.name = 'UnreachableError'
+  }
+}
+
+// One read with the default source: the server, or the local copy of earlier results when the
+// server cannot be reached. Offline, the SDK answers a query it never ran with nothing: that is
+// a failed read, not an empty catalogue. The demo store is its own cache and always answers.
+export async function readDocuments(db: Firestore, query: Query): Promise<Documents> {
+  const server = serverStores.get(db)
+  if (!server) return (await getDocs(query)).docs
+  // After a failure the SDK waits out a back-off before it tries the server again; a new read
+  // (a retry) tries at once.
+  if (server.hasFailed) {
+    await disableNetwork(db)
+    await enableNetwork(db)
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), serverWaitMs)
+  })
+  const answer: QuerySnapshot | undefined = await Promise.race([getDocs(query), late]).finally(() =>
+    clearTimeout(timer),
+  )
+  const snapshot = answer ?? (await getDocsFromCache(query))
+  server.hasFailed = snapshot.metadata.fromCache && snapshot.empty
+  if (server.hasFailed) throw new UnreachableError()
+  return snapshot.docs
 }

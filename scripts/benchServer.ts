@@ -1,0 +1,279 @@
+// npm run bench, second part: the app on a Firestore server (Google's emulator). Imports a large
+// catalogue, times the featured read over the network beside the demo's, and times what a user
+// sees when the server is gone (stopped: connections refused) or silent (paused: connections
+// accepted, never answered).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+
+import { benchCatalogue } from './benchCatalogue'
+import { importCatalogue } from './catalogue/import'
+import type { Io } from './catalogue/io'
+import { launchChromium } from './chromium'
+import {
+  emulatorInstallHint,
+  emulatorMissing,
+  freePort,
+  startEmulator,
+  type Emulator,
+} from './emulator'
+import { exportWeb } from './exportWeb'
+import { serveHosting, type HostingServer } from './hostingServer'
+
+const root = path.resolve(__dirname, '..')
+const work = path.join(root, 'dist-bench')
+const runs = Number(process.env.BENCH_SERVER_RUNS ?? 3)
+const importSize = 20_000
+const projectId = 'demo-grivane'
+
+const quietIo = (): Io & { errors: string[] } => {
+  const errors: string[] = []
+  return {
+    out: () => undefined,
+    err: (line) => errors.push(line),
+    readFile: async () => '',
+    writeFile: async () => undefined,
+    env: process.env,
+    errors,
+  }
+}
+
+async function load(text: string) {
+  const io = quietIo()
+  const status = await importCatalogue(
+    'catalogue.json',
+    text,
+    { projectId, dryRun: false, prune: false },
+    io,
+  )
+  if (status !== 0) throw new Error(`import failed:\n${io.errors.join('\n')}`)
+}
+
+// The demo catalogue with its pictures on the server that serves the export: the tool takes only
+// http(s) pictures.
+const demoOn = (origin: string) =>
+  readFileSync(path.join(root, 'catalogue', 'demo.json'), 'utf8').replace(
+    /"\/demo\//g,
+    `"${origin}/demo/`,
+  )
+
+async function freshPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript({ content: 'window.__name = (target) => target' })
+  // Nothing leaves the machine, the SDK's probe of a public host included.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  )
+  const page = await context.newPage()
+  return { page, close: () => context.close() }
+}
+
+// Runs in the page: from the next event's time (a click or a key) to the first frame where an
+// element shows the text or has it as its label.
+function armEvent({ text, type }: { text: string; type: string }) {
+  const win = window as unknown as { tapLatency?: number }
+  delete win.tapLatency
+  document.addEventListener(
+    type,
+    (event) => {
+      const tappedAt = event.timeStamp
+      const poll = () => {
+        const shown = Array.from(document.querySelectorAll('div, [aria-label]')).some(
+          (node) =>
+            (node.getAttribute('aria-label') === text ||
+              (node.children.length === 0 && node.textContent === text)) &&
+            node.getBoundingClientRect().height > 0,
+        )
+        if (shown) win.tapLatency = performance.now() - tappedAt
+        else requestAnimationFrame(poll)
+      }
+      requestAnimationFrame(poll)
+    },
+    { capture: true, once: true },
+  )
+}
+
+async function tapUntil(page: Page, tap: () => Promise<void>, text: string, type = 'click') {
+  await page.evaluate(armEvent, { text, type })
+  await tap()
+  await page.waitForFunction(
+    () => (window as unknown as { tapLatency?: number }).tapLatency !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  )
+  return page.evaluate(() => (window as unknown as { tapLatency: number }).tapLatency)
+}
+
+const chip = (page: Page, name: string) => () => page.getByRole('tab', { name }).click()
+
+// Cold start to the first featured card (navigation start is the page's time origin), then a
+// second read of the featured page: Home tapped again after the Three-finger page.
+async function featuredRead(browser: Browser, url: string) {
+  const { page, close } = await freshPage(browser)
+  await page.goto(url)
+  await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor({ timeout: 60_000 })
+  const [mark] = await page.evaluate(() =>
+    performance.getEntriesByName('grivane:read:featured').map((entry) => entry.startTime),
+  )
+  await chip(page, 'Three-finger')()
+  await page.getByRole('button', { name: 'Ferro', exact: true }).waitFor()
+  const again = await tapUntil(page, chip(page, 'Home'), 'Kairo')
+  await close()
+  return { firstRead: mark, again }
+}
+
+type Fault = 'stopped' | 'paused'
+
+async function lostServer(
+  browser: Browser,
+  server: HostingServer,
+  emulator: { current: Emulator },
+  fault: Fault,
+) {
+  const { page, close } = await freshPage(browser)
+  await page.goto(server.url)
+  await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor({ timeout: 60_000 })
+  if (fault === 'stopped') await emulator.current.stop()
+  else emulator.current.pause()
+  const figures: Record<string, number> = {}
+  try {
+    figures.neverRead = await tapUntil(page, chip(page, 'Three-finger'), "Couldn't load players.")
+    figures.readBefore = await tapUntil(page, chip(page, 'Home'), 'Kairo')
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.waitForTimeout(500)
+    const field = page.getByLabel('Search players')
+    await field.focus()
+    figures.search = await tapUntil(
+      page,
+      () => field.press('k'),
+      'Search failed. Check your connection and try again.',
+      'keydown',
+    )
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.waitForTimeout(500)
+    await chip(page, 'Three-finger')()
+    await page.getByText("Couldn't load players.", { exact: true }).waitFor({ timeout: 60_000 })
+  } finally {
+    if (fault === 'stopped') {
+      emulator.current = await startEmulator({ port: emulator.current.port, projectId })
+      await load(demoOn(server.url))
+    } else emulator.current.resume()
+  }
+  figures.retry = await tapUntil(
+    page,
+    () => page.getByRole('button', { name: 'Try again' }).click(),
+    'Ferro',
+  )
+  await close()
+  return figures
+}
+
+type Stats = { median: number; min: number; max: number }
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+  const round = (value: number) => Math.round(value * 10) / 10
+  return { median: round(median), min: round(sorted[0]), max: round(sorted.at(-1)!) }
+}
+
+async function main() {
+  const missing = emulatorMissing()
+  if (missing) {
+    console.error(
+      `*** SKIPPED: the bench on the Firestore emulator: ${missing}; ${emulatorInstallHint} ***`,
+    )
+    return
+  }
+  mkdirSync(work, { recursive: true })
+  const port = await freePort()
+  console.log('building the app on the demo catalogue and on the emulator…')
+  exportWeb({ outDir: path.join(work, 'server-demo') })
+  exportWeb({
+    outDir: path.join(work, 'server-emulator'),
+    settings: {
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${port}`,
+    },
+  })
+
+  const samples: Record<string, number[]> = {}
+  const add = (name: string, value: number) => (samples[name] ??= []).push(value)
+  const emulator = { current: await startEmulator({ port, projectId }) }
+  Object.assign(process.env, emulator.current.adminEnv)
+  const servers = {
+    demo: await serveHosting(path.join(work, 'server-demo')),
+    emulator: await serveHosting(path.join(work, 'server-emulator')),
+  }
+  const browser = await launchChromium()
+  try {
+    const players = benchCatalogue(importSize - 100)
+    const large = JSON.stringify(players).replace(/"\/demo\//g, `"${servers.emulator.url}/demo/`)
+    const documents = Object.keys(players.featured).length + Object.keys(players.allControls).length
+    for (let run = 1; run <= runs; run++) {
+      process.stdout.write(`import run ${run}/${runs}\r`)
+      await emulator.current.clear()
+      const started = performance.now()
+      await load(large)
+      add(
+        `import ${documents} documents (documents/s)`,
+        documents / ((performance.now() - started) / 1000),
+      )
+    }
+    await emulator.current.clear()
+    await load(demoOn(servers.emulator.url))
+
+    for (let run = 1; run <= runs; run++) {
+      process.stdout.write(`browser run ${run}/${runs}\r`)
+      for (const name of ['demo', 'emulator'] as const) {
+        const read = await featuredRead(browser, servers[name].url)
+        add(`featured read done, from navigation: ${name}`, read.firstRead)
+        add(`featured again, tap Home to first card: ${name}`, read.again)
+      }
+      for (const fault of ['stopped', 'paused'] as const) {
+        const lost = await lostServer(browser, servers.emulator, emulator, fault)
+        add(`${fault}: never-read page, tap to notice`, lost.neverRead)
+        add(`${fault}: page read before, tap to first card`, lost.readBefore)
+        add(`${fault}: search, key to failure notice`, lost.search)
+        add(`${fault}: back, Try again to first card`, lost.retry)
+      }
+    }
+  } finally {
+    await browser.close()
+    await Promise.all(Object.values(servers).map((server) => server.close()))
+    await emulator.current.stop()
+  }
+
+  const results = Object.fromEntries(
+    Object.entries(samples).map(([name, values]) => [name, stats(values)]),
+  )
+  console.log(
+    `\n${'measure (server)'.padEnd(48)} ${'median'.padStart(9)} ${'min'.padStart(9)} ${'max'.padStart(9)}`,
+  )
+  for (const [name, value] of Object.entries(results)) {
+    const unit = name.includes('documents/s') ? '' : ' ms'
+    const cells = [value.median, value.min, value.max].map((cell) =>
+      `${Math.round(cell)}${unit}`.padStart(9),
+    )
+    console.log(`${name.padEnd(48)} ${cells.join(' ')}`)
+  }
+  const report = {
+    date: new Date().toISOString().slice(0, 10),
+    machine: { cpus: os.cpus().length, memoryGiB: Math.round(os.totalmem() / 2 ** 30) },
+    runs,
+    results,
+  }
+  writeFileSync(
+    path.join(root, 'bench/server-results.json'),
+    `${JSON.stringify(report, null, 2)}\n`,
+  )
+  console.log('\nwrote bench/server-results.json')
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
