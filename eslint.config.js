@@ -39,6 +39,25 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: restricted }] },
   },
+  // Components draw what they are given: from the store they may take types, never a read.
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/store/*', '../store/*'],
+              allowTypeImports: true,
+              message: 'Components get data through props; a screen reads the store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -1,22 +1,21 @@
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { textOf, type PlayerRecord } from '@/store/records'
 import { colors, fonts, keepSpaces } from '@/theme'
 
-// A card text; a value that is missing or not text shows as empty text.
-export function getInfoText(value: unknown, isValue = false) {
+// A card text; a value that is missing or not text comes as nothing and shows as empty text.
+export function getInfoText(text: string | undefined, isValue = false) {
   return (
     <Text style={[styles.info, isValue ? styles.value : styles.label]} numberOfLines={1}>
-      {textOf(value) ?? ''}
+      {text ?? ''}
     </Text>
   )
 }
 
-// How a player is named to screen readers, also when the record has no name.
-export function playerName(data: PlayerRecord): string {
-  return textOf(data.InGameName) || 'Unnamed player'
-}
+// The record keys a card shows; the screen reads them as text.
+export const cardKeys = ['Name', 'InGameName', 'Team', 'Role'] as const
+
+export type CardTexts = Partial<Record<(typeof cardKeys)[number], string>>
 
 const rows = [
   ['Name:  ', 'Name'],
@@ -25,14 +24,15 @@ const rows = [
   ['Role:    ', 'Role'],
 ] as const
 
-type PlayerCardProps = { data: PlayerRecord; photo: ReactNode; onPress: () => void }
+// label: how the player is named to screen readers.
+type PlayerCardProps = { texts: CardTexts; label: string; photo: ReactNode; onPress: () => void }
 
-export function PlayerCard({ data, photo, onPress }: PlayerCardProps) {
+export function PlayerCard({ texts, label, photo, onPress }: PlayerCardProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={playerName(data)}
+      accessibilityLabel={label}
       style={styles.band}
     >
       <View style={styles.card}>
@@ -41,7 +41,7 @@ export function PlayerCard({ data, photo, onPress }: PlayerCardProps) {
           {rows.map(([label, key]) => (
             <View key={key} style={styles.row}>
               {getInfoText(label)}
-              {getInfoText(data[key], true)}
+              {getInfoText(texts[key], true)}
             </View>
           ))}
         </View>

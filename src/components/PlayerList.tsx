@@ -1,34 +1,28 @@
 import type { ReactNode } from 'react'
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
 
-import type { StoreDocument } from '@/store/ManageData'
-import type { PlayerRecord } from '@/store/records'
+import type { Player } from '@/store/records'
 import type { ReadState } from '@/store/useCollection'
 import { colors, readableWidth } from '@/theme'
 
-import { PlayerCard } from './PlayerCard'
 import { ReadFailure } from './ReadFailure'
 
 type PlayerListProps = {
   header: ReactNode
   read: ReadState
-  docs: readonly StoreDocument[]
-  renderPhoto: (data: PlayerRecord) => ReactNode
+  players: readonly Player[]
+  renderCard: (player: Player) => ReactNode
   onRetry: () => void
-  onOpen: (document: StoreDocument) => void
 }
 
 // A page's one vertical list: the title scrolls with the cards, and only rows near the view are
-// laid out, so a long collection costs what is on screen.
-export function PlayerList({ header, read, docs, renderPhoto, onRetry, onOpen }: PlayerListProps) {
+// laid out, so a long collection costs what is on screen. Rows are keyed by document id.
+export function PlayerList({ header, read, players, renderCard, onRetry }: PlayerListProps) {
   return (
     <FlatList
-      data={docs}
-      keyExtractor={(document) => document.id}
-      renderItem={({ item }) => {
-        const data = item.data()
-        return <PlayerCard data={data} photo={renderPhoto(data)} onPress={() => onOpen(item)} />
-      }}
+      data={players}
+      keyExtractor={(player) => player.id}
+      renderItem={({ item }) => <>{renderCard(item)}</>}
       ListHeaderComponent={
         <View>
           {header}

@@ -40,6 +40,26 @@ describe('DetailsScreen', () => {
     expect(screen.getByRole('header', { name: 'Sable' })).toBeOnTheScreen()
   })
 
+  it('shows the record its card showed, from that collection, and a missing key as nothing', async () => {
+    await renderApp(
+      catalogue({
+        featured: {
+          a: { InGameName: 'FromRecord', Name: 'Record Name', control: 'https://r.test/c.png' },
+        },
+        // The same document id in the other collection is another player.
+        allControls: { a: sable },
+      }),
+    )
+    await user.press(await screen.findByRole('button', { name: 'FromRecord' }))
+    expect(await screen.findByText('Record Name')).toBeOnTheScreen()
+    expect(screen.getAllByText('FromRecord')).toHaveLength(2)
+    expect(screen.queryByText('Nguyen Thanh Long')).toBeNull()
+    expect(imageViews('https://r.test/c.png').length).toBe(1)
+    // Keys the record lacks show as empty or unavailable, never another player's values.
+    expect(imageViews(sable.image as string).length).toBe(0)
+    expect(screen.getAllByText('Image Unavailabe will upload soon..')).toHaveLength(3)
+  })
+
   it('replaces a failed screenshot by the placeholder, which still opens the viewer', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync')
     await openSable()

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { FeaturedPhoto } from '@/components/FeaturedPhoto'
-import { playerName } from '@/components/PlayerCard'
+import { cardKeys, PlayerCard } from '@/components/PlayerCard'
 import { PlayerList } from '@/components/PlayerList'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
+import { playerName, textsOf } from '@/store/records'
 import { useCollection } from '@/store/useCollection'
 import { colors, fonts, readableWidth } from '@/theme'
 
@@ -22,15 +23,21 @@ export function MainScreen() {
         </Text>
       }
       read={read}
-      docs={read.status === 'ready' ? read.docs : []}
+      players={read.status === 'ready' ? read.players : []}
       onRetry={retry}
-      onOpen={(document) => navigation.push('Details', { collection: 'featured', id: document.id })}
-      renderPhoto={(data) => (
-        <FeaturedPhoto
-          url={pictureUrlOf(data.image)}
-          label={playerName(data)}
-          width={width / 3.9}
-          height={height / 7}
+      renderCard={({ collection, id, record }) => (
+        <PlayerCard
+          texts={textsOf(record, cardKeys)}
+          label={playerName(record)}
+          photo={
+            <FeaturedPhoto
+              url={pictureUrlOf(record.image)}
+              label={playerName(record)}
+              width={width / 3.9}
+              height={height / 7}
+            />
+          }
+          onPress={() => navigation.push('Details', { collection, id })}
         />
       )}
     />

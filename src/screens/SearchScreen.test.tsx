@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import type { RootStackParamList } from '@/navigation/types'
 import { StoreProvider } from '@/store/StoreProvider'
-import { searchKeyOf, type Player, type PlayerRecord } from '@/store/records'
+import { searchKeyOf, type Player } from '@/store/records'
 
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
@@ -19,12 +19,15 @@ const appUser = userEvent.setup()
 
 afterEach(() => jest.useRealTimers())
 
-const named = (InGameName: string, searchName?: unknown) => player({ InGameName, searchName })
-
-const dax = named('Dax', 'dax')
+let ids = 0
+const named = (InGameName: string, searchName?: unknown): Player => ({
+  collection: 'allControls',
+  id: `p${++ids}`,
+  record: player({ InGameName, searchName }),
+})
 
 // What each read delivers, by the key it was filed under, in delivered order.
-const filed: Record<string, PlayerRecord[]> = {
+const filed: Record<string, Player[]> = {
   K: [
     named('Kestrel', 'kestrel'),
     // Filed under K, yet holding "ka" only in its middle.
@@ -36,7 +39,8 @@ const filed: Record<string, PlayerRecord[]> = {
     named('Kira', 'kira'),
   ],
   Z: [named('Zed', 'zed'), named('Zarvo', 'zarvo'), named('Zara', 'zara')],
-  D: [dax, named('Dune', 'dune'), dax],
+  // Two players of one name: two documents.
+  D: [named('Dax', 'dax'), named('Dune', 'dune'), named('Dax', 'dax')],
 }
 const allK = ['Kestrel', 'Makai', 'Kairo', 'Kaizen', 'Kilo', 'Kit', 'Kira']
 const allZ = ['Zed', 'Zarvo', 'Zara']
@@ -102,13 +106,7 @@ const empty: Step = () => screenUser.clear(field())
 const pressClear: Step = () =>
   screenUser.press(screen.getByRole('button', { name: 'Clear search' }))
 function deliver(index: number): Step {
-  return (reads) =>
-    act(async () => {
-      const key = searchKeyOf(reads[index].text)
-      reads[index].resolve(
-        filed[key].map((record, n) => ({ collection: 'allControls', id: `${key}${n}`, record })),
-      )
-    })
+  return (reads) => act(async () => reads[index].resolve(filed[searchKeyOf(reads[index].text)]))
 }
 function fail(index: number): Step {
   return (reads) => act(async () => reads[index].reject())
@@ -140,7 +138,7 @@ describe('initiateSearch', () => {
       ['k'],
       ['Kira'],
     ],
-    ['a player delivered twice is listed twice', [type('da'), deliver(0)], ['d'], ['Dax', 'Dax']],
+    ['two players of one name are both listed', [type('da'), deliver(0)], ['d'], ['Dax', 'Dax']],
     [
       'emptying the field and typing again reads again',
       [type('k'), deliver(0), empty, type('k'), deliver(1)],

@@ -16,10 +16,9 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { BackButton } from '@/components/BackButton'
 import { HiddenHeading } from '@/components/HiddenHeading'
 import { IconButton } from '@/components/IconButton'
-import { playerName } from '@/components/PlayerCard'
 import { useRootNavigation, useRootRoute } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
-import { textOf, type Player } from '@/store/records'
+import { playerName, textOf, type Player } from '@/store/records'
 import { colors, fonts, readableWidth } from '@/theme'
 
 import { useSearchState, useStoreSearch, type SearchPlayers } from './useSearchState'
@@ -92,7 +91,7 @@ export function SearchScreen({ search }: SearchScreenProps) {
         </View>
         <FlatList
           data={shownRecords}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={(player) => player.id}
           renderItem={({ item }) => <SearchRow player={item} onPress={() => open(item)} />}
           getItemLayout={(_, index) => ({
             length: rowHeight + rowGap,

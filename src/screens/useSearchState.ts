@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { SearchService } from '@/store/SearchService'
-import { useStoreHolder } from '@/store/StoreProvider'
 import { searchKeyOf, textOf, type Player } from '@/store/records'
+import { useSearchService } from '@/store/useSearchService'
 
 // Reads the players filed under the text's first character.
-export type SearchPlayers = (text: string) => Promise<Player[]>
+export type SearchPlayers = (text: string) => Promise<readonly Player[]>
 
 type Read = { id: number; key: string; text: string; isPending: boolean }
 
@@ -98,20 +97,8 @@ function reduceSearch(state: SearchState, action: SearchAction): SearchState {
 }
 
 export function useStoreSearch(): SearchPlayers {
-  const { firestore, manageData } = useStoreHolder()
-  return useMemo(() => {
-    const service = new SearchService(firestore)
-    return async (text) => {
-      const players = (await service.searchByTeam(text)).map((document): Player => ({
-        collection: 'allControls',
-        id: document.id,
-        record: document.data(),
-      }))
-      // The details screen opened from a result shows the player the search found.
-      manageData().remember(players)
-      return players
-    }
-  }, [firestore, manageData])
+  const service = useSearchService()
+  return useCallback((text) => service.searchByTeam(text), [service])
 }
 
 // The search field's state. An edit decides on the spot whether it needs a read, so a read

@@ -1,9 +1,11 @@
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
 import { ManageData } from './ManageData'
+import { HandedOutPlayers } from './readPlayers'
+import type { Player } from './records'
 import { SearchService } from './SearchService'
 
-const names = (docs: { get(key: string): unknown }[]) => docs.map((doc) => doc.get('InGameName'))
+const names = (players: Player[]) => players.map((player) => player.record.InGameName)
 
 describe('ManageData.fetchData', () => {
   it('yields an empty list for an empty collection', async () => {
@@ -40,8 +42,35 @@ describe('ManageData.fetchData', () => {
       store.fetchData('allControls'),
     ])
     expect(first).not.toBe(second)
-    expect(first.map((doc) => doc.get('finger'))).toEqual([3, '3'])
-    expect(second[1].get('Team')).toBeNull()
+    expect(first.map((player) => player.record.finger)).toEqual([3, '3'])
+    expect(second[1].record.Team).toBeNull()
+  })
+
+  it('hands out plain, read-only players, and remembers what it and the search handed out', async () => {
+    const db = await openTestStore(
+      catalogue({
+        featured: { f1: player({ InGameName: 'Kairo', Team: { name: 'Ironveil', tags: ['x'] } }) },
+        allControls: { a1: player({ InGameName: 'Kestrel', searchKey: 'K' }) },
+      }),
+    )
+    const handedOut = new HandedOutPlayers()
+    const store = new ManageData(db, handedOut)
+    const [kairo] = await store.fetchData('featured')
+    // Structured clones only succeed on plain data: no client object travels with a player.
+    expect(structuredClone(kairo)).toEqual({
+      collection: 'featured',
+      id: 'f1',
+      record: expect.objectContaining({ Team: { name: 'Ironveil', tags: ['x'] } }),
+    })
+    expect(Object.getPrototypeOf(kairo.record)).toBe(Object.prototype)
+    expect(Object.isFrozen(kairo) && Object.isFrozen(kairo.record)).toBe(true)
+
+    expect(store.givenPlayer('allControls', 'a1')).toBeUndefined()
+    const [kestrel] = await new SearchService(db, handedOut).searchByTeam('k')
+    expect(store.givenPlayer('allControls', 'a1')).toBe(kestrel)
+    expect(store.givenPlayer('featured', 'f1')).toBe(kairo)
+    // The same id in the other collection is another player.
+    expect(store.givenPlayer('featured', 'a1')).toBeUndefined()
   })
 })
 

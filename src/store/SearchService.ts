@@ -1,19 +1,18 @@
 import { collection, query, where, type Firestore } from 'firebase/firestore'
 
-import { collectionLoaded, readDocuments } from './firestore'
-import { searchKeyOf } from './records'
-import type { StoreDocument } from './ManageData'
+import { HandedOutPlayers, readPlayers } from './readPlayers'
+import { searchKeyOf, type Player } from './records'
 
 // Finds the players filed under the query's first character; the caller narrows them further.
 export class SearchService {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly firestore: Firestore,
+    private readonly handedOut = new HandedOutPlayers(),
+  ) {}
 
-  async searchByTeam(text: string): Promise<StoreDocument[]> {
-    await collectionLoaded(this.firestore, 'allControls')
+  searchByTeam(text: string): Promise<Player[]> {
     const players = collection(this.firestore, 'allControls')
-    return readDocuments(
-      this.firestore,
-      query(players, where('searchKey', '==', searchKeyOf(text))),
-    )
+    const filed = query(players, where('searchKey', '==', searchKeyOf(text)))
+    return readPlayers(this.firestore, 'allControls', filed, this.handedOut)
   }
 }

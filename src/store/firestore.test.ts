@@ -6,6 +6,7 @@ import { describeOnEmulator, seedCatalogue, useEmulator } from '../../test/emula
 import { startEmulator } from '../../scripts/emulator'
 import { openStore, serverWaitMs, UnreachableError } from './firestore'
 import { ManageData } from './ManageData'
+import type { Player } from './records'
 import { SearchService } from './SearchService'
 
 // The SDK warns on every failed connection; those are the point of these tests.
@@ -19,7 +20,7 @@ const data = catalogue({
   },
 })
 
-const names = (docs: { get(key: string): unknown }[]) => docs.map((doc) => doc.get('InGameName'))
+const names = (players: Player[]) => players.map((player) => player.record.InGameName)
 
 let stores = 0
 async function openServerStore(host: string, projectId: string) {

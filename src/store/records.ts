@@ -9,7 +9,8 @@ export type Catalogue = {
 
 export type CollectionName = keyof Catalogue
 
-// A player as the store hands it out: plain, read-only values, named by where it is kept.
+// A player as the store hands it out: which document it is, and a detached, read-only copy of
+// its record. Screens and route params hold this and nothing of the database client.
 export type Player = Readonly<{
   collection: CollectionName
   id: string
@@ -34,11 +35,26 @@ export const imageKeys = ['image', 'control', 'cameraSensi', 'adsSensi', 'gyroSe
 
 export type DisplayKey = (typeof displayKeys)[number]
 
-// Anything the details screen can read a key from: a plain record or a store document.
-export type RecordSource = { get(key: string): unknown }
-
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
+}
+
+// How a player is named to screen readers, also when the record has no name.
+export function playerName(record: Readonly<PlayerRecord>): string {
+  return textOf(record.InGameName) || 'Unnamed player'
+}
+
+// The texts under the given keys; a key whose value is missing or not text is left out.
+export function textsOf<Key extends string>(
+  record: Readonly<PlayerRecord>,
+  keys: readonly Key[],
+): Partial<Record<Key, string>> {
+  const texts: Partial<Record<Key, string>> = {}
+  for (const key of keys) {
+    const text = textOf(record[key])
+    if (text !== undefined) texts[key] = text
+  }
+  return texts
 }
 
 // Only web addresses and the demo catalogue's own root paths ever reach an image loader.

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react'
 
-import type { StoreDocument } from './ManageData'
-import type { CollectionName } from './records'
+import type { CollectionName, Player } from './records'
 import { useManageData } from './useManageData'
 
 export type ReadState =
   | { status: 'loading' }
-  | { status: 'ready'; docs: StoreDocument[] }
+  | { status: 'ready'; players: readonly Player[] }
   | { status: 'error'; error: unknown }
 
 // One read of a whole collection when the page is made, and again on retry only. A read that
@@ -19,11 +18,11 @@ export function useCollection(name: CollectionName): { read: ReadState; retry: (
   useEffect(() => {
     let isCurrent = true
     manageData.fetchData(name).then(
-      (docs) => {
+      (players) => {
         if (!isCurrent) return
         // A user-timing mark, so the benchmark can split a page's cost into reading and drawing.
         globalThis.performance?.mark?.(`grivane:read:${name}`)
-        setRead({ status: 'ready', docs })
+        setRead({ status: 'ready', players })
       },
       (error: unknown) => isCurrent && setRead({ status: 'error', error }),
     )

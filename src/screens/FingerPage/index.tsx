@@ -1,6 +1,7 @@
-import { BodyWidget } from '@/components/BodyWidget'
-import { MyWidgets } from '@/components/MyWidgets'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
+
+import { BodyWidget } from './BodyWidget'
+import { MyWidgets } from './MyWidgets'
 
 type FingerPageProps = { title: string; finger: string }
 
@@ -11,9 +12,7 @@ export function FingerPage({ title, finger }: FingerPageProps) {
     <BodyWidget
       finger={finger}
       header={new MyWidgets().titleWidget(title)}
-      onOpen={(document) =>
-        navigation.push('Details', { collection: 'allControls', id: document.id })
-      }
+      onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
     />
   )
 }

@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native'
 
-import { catalogue, player } from '../../test/catalogue'
-import { renderApp } from '../../test/renderApp'
+import { catalogue, player } from '../../../test/catalogue'
+import { renderApp } from '../../../test/renderApp'
 
 const user = userEvent.setup()
 

@@ -1,0 +1,54 @@
+import { useMemo, type ReactNode } from 'react'
+import { useWindowDimensions } from 'react-native'
+
+import { FingerPhoto } from '@/components/FingerPhoto'
+import { cardKeys, PlayerCard } from '@/components/PlayerCard'
+import { PlayerList } from '@/components/PlayerList'
+import { pictureUrlOf } from '@/platform/picturePath'
+import { playerName, textsOf, type Player } from '@/store/records'
+import { useCollection } from '@/store/useCollection'
+import { readableWidth } from '@/theme'
+
+type BodyWidgetProps = {
+  finger: string
+  header: ReactNode
+  onOpen: (player: Player) => void
+}
+
+// Reads the whole of allControls and lists the players whose "finger" is exactly this text: a
+// number 3 or "3 " matches no page.
+export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
+  const { read, retry } = useCollection('allControls')
+  const { width: windowWidth, height } = useWindowDimensions()
+  const width = Math.min(windowWidth, readableWidth)
+  const players = useMemo(
+    () =>
+      read.status === 'ready'
+        ? read.players.filter((player) => player.record.finger === finger)
+        : [],
+    [read, finger],
+  )
+  return (
+    <PlayerList
+      header={header}
+      read={read}
+      players={players}
+      onRetry={retry}
+      renderCard={(player) => (
+        <PlayerCard
+          texts={textsOf(player.record, cardKeys)}
+          label={playerName(player.record)}
+          photo={
+            <FingerPhoto
+              url={pictureUrlOf(player.record.image)}
+              label={playerName(player.record)}
+              width={width / 4}
+              height={height / 8}
+            />
+          }
+          onPress={() => onOpen(player)}
+        />
+      )}
+    />
+  )
+}
