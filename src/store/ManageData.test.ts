@@ -1,5 +1,6 @@
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
+import { demoProjectId } from './firestore'
 import { ManageData } from './ManageData'
 import { HandedOutPlayers } from './readPlayers'
 import type { Player } from './records'
@@ -125,6 +126,21 @@ describe('ManageData.givenPlayer', () => {
 })
 
 describe('the demo store', () => {
+  it('opens on the catalogue it is given even with a project set in the environment', async () => {
+    const saved = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = 'grivane-unreachable'
+    try {
+      const db = await openTestStore(
+        catalogue({ featured: { a: player({ InGameName: 'Kairo' }) } }),
+      )
+      expect(db.app.options.projectId).toBe(demoProjectId)
+      expect(names(await new ManageData(db).fetchData('featured'))).toEqual(['Kairo'])
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID
+      else process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = saved
+    }
+  })
+
   it('opens on the featured players alone; allControls is loaded when first read', async () => {
     // An id Firestore rejects makes that part of the catalogue unloadable.
     const db = await openTestStore(

@@ -89,35 +89,45 @@ export type OpenStoreOptions = {
   settings?: FirebaseOptions
   // host:port of an emulator serving the project in settings.
   emulatorHost?: string
-  catalogue?: Catalogue
 }
 
 // Reads of a server store: whether the last one failed for want of an answer.
 const serverStores = new WeakMap<Firestore, { hasFailed: boolean }>()
 
-// Connects to the configured project or, with none, to the demo catalogue served from the
-// SDK's own cache with the network off.
+// Connects to the configured project (or the one given) or, with none, to the demo catalogue.
 export async function openStore({
   appName,
   settings = projectSettings(),
   emulatorHost = settings ? emulatorSetting() : undefined,
-  catalogue,
 }: OpenStoreOptions = {}): Promise<Firestore> {
-  if (settings) {
-    const app = initializeApp(settings, ...(appName ? [appName] : []))
-    try {
-      const db = initializeFirestore(app, { localCache: serverLocalCache() })
-      if (emulatorHost) {
-        const { hostname, port } = parseHost(emulatorHost)
-        connectFirestoreEmulator(db, hostname, port)
-      }
-      serverStores.set(db, { hasFailed: false })
-      return db
-    } catch (error) {
-      await deleteApp(app).catch(() => undefined)
-      throw error
+  if (!settings) return openDemoStore({ appName })
+  const app = initializeApp(settings, ...(appName ? [appName] : []))
+  try {
+    const db = initializeFirestore(app, { localCache: serverLocalCache() })
+    if (emulatorHost) {
+      const { hostname, port } = parseHost(emulatorHost)
+      connectFirestoreEmulator(db, hostname, port)
     }
+    serverStores.set(db, { hasFailed: false })
+    return db
+  } catch (error) {
+    await deleteApp(app).catch(() => undefined)
+    throw error
   }
+}
+
+export type DemoStoreOptions = {
+  appName?: string
+  // The demo catalogue's file unless told otherwise.
+  catalogue?: Catalogue
+}
+
+// A catalogue served from the SDK's own cache with the network off. Whatever the environment
+// holds, this never reaches a project.
+export async function openDemoStore({
+  appName,
+  catalogue,
+}: DemoStoreOptions = {}): Promise<Firestore> {
   const app = initializeApp(
     { projectId: demoProjectId, apiKey: 'demo' },
     ...(appName ? [appName] : []),
