@@ -165,6 +165,25 @@ describe('initiateSearch', () => {
     ],
     ['a first character outside the BMP reads nothing', [type('𝒜k')], [], []],
     [
+      'a name pasted with a space before it reads its first letter and lists its match',
+      [replace(' kairo'), deliver(0)],
+      ['kairo'],
+      ['Kairo'],
+    ],
+    [
+      'a space after the name still lists its match',
+      [type('kairo '), deliver(0)],
+      ['k'],
+      ['Kairo'],
+    ],
+    [
+      'a space typed before the first letter lists everything filed under it',
+      [type(' k'), deliver(0)],
+      ['k'],
+      allK,
+    ],
+    ['spaces alone read nothing', [type('  ')], [], []],
+    [
       'letters typed before the read completes filter what it delivers',
       [type('ka'), deliver(0)],
       ['k'],

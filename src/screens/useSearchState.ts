@@ -6,6 +6,7 @@ import { useSearchService } from '@/store/useSearchService'
 // Reads the players filed under the text's first character.
 export type SearchPlayers = (text: string) => Promise<readonly Player[]>
 
+// text: the query as read, without the spaces around it.
 type Read = { id: number; key: string; text: string; isPending: boolean }
 
 type SearchState = {
@@ -56,13 +57,15 @@ function reduceSearch(state: SearchState, action: SearchAction): SearchState {
     case 'edited': {
       const { text } = action
       if (text === '') return { ...emptySearch, readsStarted: state.readsStarted }
-      if (!isSearchable(text)) {
+      // Spaces around a name, typed or pasted, are not part of it. The field keeps them.
+      const query = text.trim()
+      if (!isSearchable(query)) {
         return { ...state, queryController: text, shownRecords: [], hasFailed: false }
       }
-      const key = searchKeyOf(text)
+      const key = searchKeyOf(query)
       // The newest read, pending or applied, already covers this first character.
       if (state.read?.key === key) {
-        const shownRecords = matching(state.candidateRecords, text)
+        const shownRecords = matching(state.candidateRecords, query)
         return { ...state, queryController: text, shownRecords, hasFailed: false }
       }
       const id = state.readsStarted + 1
@@ -70,7 +73,7 @@ function reduceSearch(state: SearchState, action: SearchAction): SearchState {
         queryController: text,
         candidateRecords: [],
         shownRecords: [],
-        read: { id, key, text, isPending: true },
+        read: { id, key, text: query, isPending: true },
         hasFailed: false,
         readsStarted: id,
       }
@@ -79,15 +82,14 @@ function reduceSearch(state: SearchState, action: SearchAction): SearchState {
       const { read } = state
       if (read?.id !== action.id) return state
       const candidateRecords = action.records
+      const query = state.queryController.trim()
       // The very character that started the read lists everything filed under it.
-      const isReadText = state.queryController === read.text && read.text.length === 1
+      const isReadText = query === read.text && read.text.length === 1
       return {
         ...state,
         read: { ...read, isPending: false },
         candidateRecords,
-        shownRecords: isReadText
-          ? candidateRecords
-          : matching(candidateRecords, state.queryController),
+        shownRecords: isReadText ? candidateRecords : matching(candidateRecords, query),
       }
     }
     case 'failed':
