@@ -19,6 +19,30 @@ describe('pictureUrlOf', () => {
     expect(pictureUrlOf(value)).toBe(url)
   })
 
+  it.each([
+    // stored                                  loaded from the development server
+    ['/demo/p.svg', 'http://192.168.1.20:8081/demo/p.svg'],
+    ['/demo/p%20q.png?v=2', 'http://192.168.1.20:8081/demo/p%20q.png?v=2'],
+    ['/demo/./p.svg', 'http://192.168.1.20:8081/demo/./p.svg'],
+    ['/\\127.0.0.1:8983/x.svg', undefined],
+    ['/demo\\..\\x.svg', undefined],
+    ['/\t/127.0.0.1/x.svg', undefined],
+    ['/\n/127.0.0.1/x.svg', undefined],
+    ['/demo/../../etc/passwd', undefined],
+    ['/demo/%2e%2E/x.svg', undefined],
+    ['/..', undefined],
+    ['/demo/p.svg x', undefined],
+  ])('root path %j → %j', (value, url) => {
+    const config = Constants.expoConfig as { hostUri?: string }
+    const saved = config.hostUri
+    config.hostUri = '192.168.1.20:8081'
+    try {
+      expect(pictureUrlOf(value)).toBe(url)
+    } finally {
+      config.hostUri = saved
+    }
+  })
+
   it('loads the demo paths from the development server, and nowhere without one', () => {
     const config = Constants.expoConfig as { hostUri?: string }
     const saved = config.hostUri
