@@ -34,6 +34,8 @@ export function CirclePhoto({
         {url !== undefined && (
           // A box four heights wide lets "contain" fit the picture's height for any usual ratio.
           <Image
+            // A frame given another picture never shows the old one while the new one loads.
+            key={url}
             source={{ uri: url }}
             style={{ width: height * 4, height }}
             contentFit="contain"

@@ -9,8 +9,13 @@ import { Icon } from './Icon'
 type FeaturedPhotoProps = { url: string | undefined; label: string; width: number; height: number }
 
 // Disk-cached photo with a spinner while it loads, an error icon when it cannot be loaded, and a
-// cross-fade between the two: the photo fades in over 0.5 s, the spinner out over 1 s.
-export function FeaturedPhoto({ url, label, width, height }: FeaturedPhotoProps) {
+// cross-fade between the two: the photo fades in over 0.5 s, the spinner out over 1 s. Another
+// picture starts afresh, so no state of the last one carries over.
+export function FeaturedPhoto(props: FeaturedPhotoProps) {
+  return <PhotoOf key={props.url ?? ''} {...props} />
+}
+
+function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed')
   const [spinnerOpacity] = useState(() => new Animated.Value(1))
   const [isSpinnerGone, setSpinnerGone] = useState(false)

@@ -8,6 +8,7 @@ import { StoreProvider } from '@/store/StoreProvider'
 import { searchKeyOf, type Player } from '@/store/records'
 
 import { catalogue, player } from '../../test/catalogue'
+import { failImage, imageViews, loadImage } from '../../test/images'
 import { openTestStore } from '../../test/openTestStore'
 import { renderApp } from '../../test/renderApp'
 import { SearchScreen } from './SearchScreen'
@@ -259,6 +260,32 @@ describe('SearchScreen', () => {
     expect(field()).toHaveDisplayValue('')
     expect(screen.queryByText('No players found.')).not.toBeOnTheScreen()
     expect(reads).toHaveLength(1)
+  })
+})
+
+describe('SearchRow', () => {
+  it("never shows another player's photo when the list narrows", async () => {
+    const photo = (name: string) => `https://pictures.test/${name}.png`
+    const kappa = named('Kappa', 'kappa')
+    const kilo = named('Kilo', 'kilo')
+    const kiwi = named('Kiwi', 'kiwi')
+    for (const one of [kappa, kilo, kiwi])
+      (one.record as Record<string, unknown>).image = photo(one.record.InGameName as string)
+    const { reads } = await renderSearch()
+    await run([type('k')], reads)
+    await act(async () => reads[0].resolve([kappa, kilo, kiwi]))
+    loadImage(photo('Kappa'))
+    const kiloRow = screen.getByRole('button', { name: 'Kilo' })
+
+    await run([type('i')], reads)
+    expect(listed()).toEqual(['Kilo', 'Kiwi'])
+    // The row that showed Kappa's picture is not handed to Kilo.
+    expect(screen.getByRole('button', { name: 'Kilo' })).toBe(kiloRow)
+    expect(imageViews(photo('Kappa'))).toEqual([])
+    failImage(photo('Kilo'))
+    // An empty circle, not a picture of someone else.
+    expect(imageViews(photo('Kilo'))).toEqual([])
+    expect(imageViews(photo('Kiwi'))).toHaveLength(1)
   })
 })
 

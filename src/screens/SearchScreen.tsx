@@ -143,6 +143,7 @@ function SearchRow({ player: { record }, onPress }: SearchRowProps) {
   const name = textOf(record.InGameName)
   const label = playerName(record)
   const url = pictureUrlOf(record.image)
+  const [failedUrl, setFailedUrl] = useState<string>()
   return (
     <Pressable
       onPress={onPress}
@@ -152,12 +153,16 @@ function SearchRow({ player: { record }, onPress }: SearchRowProps) {
     >
       {/* Filled edge to edge: portraits are taller than wide and would leave the sides bare. */}
       <View style={styles.photo}>
-        {url !== undefined && (
+        {url !== undefined && url !== failedUrl && (
+          // A new picture gets a new view: a loader would show the old one until the new arrived,
+          // and keep it if the new one failed.
           <Image
+            key={url}
             source={{ uri: url }}
             style={styles.photo}
             contentFit="cover"
             cachePolicy="memory"
+            onError={() => setFailedUrl(url)}
             accessibilityIgnoresInvertColors
             accessibilityLabel={label}
           />
