@@ -6,6 +6,7 @@ import { HomeScreen } from '@/screens/HomeScreen'
 import { DetailsScreen, ImageShow, preloadPushedScreens, SearchScreen } from './pushedScreens'
 import { ScreenLayout } from './ScreenLayout'
 import { slideRoute } from './slideRoute'
+import { TapsOnTopOnly } from './TapsOnTopOnly'
 import type { RootStackParamList } from './types'
 
 const Stack = createStackNavigator<RootStackParamList>()
@@ -19,7 +20,7 @@ export function RootStack() {
       screenOptions={slideRoute}
       screenLayout={({ children, navigation, route }) => (
         <ScreenLayout navigation={navigation} route={route}>
-          {children}
+          <TapsOnTopOnly>{children}</TapsOnTopOnly>
         </ScreenLayout>
       )}
     >
