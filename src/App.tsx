@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar'
 
 import { startAds } from '@/ads/adsModule'
 import { AppRoot } from '@/AppRoot'
+import { runListWorkOnTimers } from '@/platform/listWork'
 import { openStore, readEarly, type Firestore } from '@/store/firestore'
 import { colors } from '@/theme'
 import { useAppFonts } from '@/theme/useAppFonts'
@@ -14,6 +15,7 @@ import { useAppFonts } from '@/theme/useAppFonts'
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
 // Not awaited: a slow or failing ads SDK never holds start-up back.
 startAds()
+runListWorkOnTimers()
 
 // Opens the store and starts the first page's read at once, while the first render is still to
 // come; the app's entry calls it before registering the root.

@@ -26,6 +26,9 @@ function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
       toValue: 0,
       duration: 1000,
       useNativeDriver: false,
+      // An interaction would hold back work that waits for interactions to end, such as the web
+      // list rendering its next rows.
+      isInteraction: false,
     })
     fade.start(({ finished }) => finished && setSpinnerGone(true))
     return () => fade.stop()
