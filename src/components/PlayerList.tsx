@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native'
 
 import type { Player } from '@/store/records'
 import type { ReadState } from '@/store/useCollection'
-import { colors, readableWidth } from '@/theme'
+import { colors, fonts, readableWidth } from '@/theme'
 
 import { ReadFailure } from './ReadFailure'
 
@@ -35,6 +35,9 @@ export function PlayerList({ header, read, players, renderCard, onRetry }: Playe
             />
           )}
           {read.status === 'error' && <ReadFailure onRetry={onRetry} />}
+          {read.status === 'ready' && players.length === 0 && (
+            <Text style={styles.notice}>No players here yet.</Text>
+          )}
         </View>
       }
       alwaysBounceVertical
@@ -56,4 +59,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   spinner: { alignSelf: 'center', marginTop: 16 },
+  notice: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: fonts.sourceSans400,
+    fontSize: 16,
+    color: colors.notice,
+  },
 })

@@ -71,6 +71,13 @@ describe('MainScreen', () => {
     expect(await screen.findByText('InGameName: ')).toBeOnTheScreen()
   })
 
+  it('says there is nobody yet under the heading of an empty collection, not while reading', async () => {
+    await renderApp(catalogue())
+    expect(screen.queryByText('No players here yet.')).toBeNull()
+    expect(await screen.findByText('No players here yet.')).toBeOnTheScreen()
+    expect(screen.getByText('Featured Players')).toBeOnTheScreen()
+  })
+
   it('keeps the heading on a failed read and reads again on "Try again"', async () => {
     const reads = jest.spyOn(ManageData.prototype, 'fetchData')
     const { firestore } = await renderApp(catalogue({ featured: { a: player() } }))

@@ -25,7 +25,7 @@ describe('BodyWidget', () => {
     expect(screen.queryByRole('button', { name: 'Kai' }) !== null).toBe(isListed)
   })
 
-  it('keeps the delivered order and shows the title alone when nothing matches', async () => {
+  it('keeps the delivered order, and says so under the title when nothing matches', async () => {
     await renderApp(
       catalogue({
         allControls: {
@@ -44,5 +44,10 @@ describe('BodyWidget', () => {
     expect(screen.getByText('Four Finger Players')).toBeOnTheScreen()
     await waitFor(() => expect(screen.queryByLabelText('Loading players')).toBeNull())
     expect(screen.queryAllByRole('button', { name: /First|Second|Other/ })).toEqual([])
+    expect(screen.getByText('No players here yet.')).toBeOnTheScreen()
+    // A page that lists players says nothing of the kind.
+    await user.press(screen.getByRole('tab', { name: 'Five-finger' }))
+    await screen.findByRole('button', { name: 'First' })
+    expect(screen.queryByText('No players here yet.')).toBeNull()
   })
 })
