@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native'
 
 import { colors, fonts, keepSpaces } from '@/theme'
 
@@ -24,6 +24,9 @@ const rows = [
   ['Role:    ', 'Role'],
 ] as const
 
+// The web's Pressable also says whether the pointer is over it.
+export type PressState = PressableStateCallbackType & { hovered?: boolean }
+
 // label: how the player is named to screen readers.
 type PlayerCardProps = { texts: CardTexts; label: string; photo: ReactNode; onPress: () => void }
 
@@ -35,17 +38,19 @@ export function PlayerCard({ texts, label, photo, onPress }: PlayerCardProps) {
       accessibilityLabel={label}
       style={styles.band}
     >
-      <View style={styles.card}>
-        {photo}
-        <View style={styles.texts}>
-          {rows.map(([label, key]) => (
-            <View key={key} style={styles.row}>
-              {getInfoText(label)}
-              {getInfoText(texts[key], true)}
-            </View>
-          ))}
+      {({ pressed, hovered }: PressState) => (
+        <View style={[styles.card, (pressed || hovered) && styles.cardActive]}>
+          {photo}
+          <View style={styles.texts}>
+            {rows.map(([label, key]) => (
+              <View key={key} style={styles.row}>
+                {getInfoText(label)}
+                {getInfoText(texts[key], true)}
+              </View>
+            ))}
+          </View>
         </View>
-      </View>
+      )}
     </Pressable>
   )
 }
@@ -59,6 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     padding: 10,
   },
+  cardActive: { backgroundColor: colors.cardActive },
   texts: { flex: 1, marginLeft: 12, paddingTop: 4 },
   row: { flexDirection: 'row' },
   info: { fontFamily: fonts.sourceSans400, fontSize: 18, color: colors.text },

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { BackButton } from '@/components/BackButton'
 import { HiddenHeading } from '@/components/HiddenHeading'
 import { IconButton } from '@/components/IconButton'
+import type { PressState } from '@/components/PlayerCard'
 import { useRootNavigation, useRootRoute } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { playerName, textOf, type Player } from '@/store/records'
@@ -149,7 +150,10 @@ function SearchRow({ player: { record }, onPress }: SearchRowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.row}
+      style={({ pressed, hovered }: PressState) => [
+        styles.row,
+        (pressed || hovered) && styles.rowActive,
+      ]}
     >
       {/* Filled edge to edge: portraits are taller than wide and would leave the sides bare. */}
       <View style={styles.photo}>
@@ -218,6 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.band,
   },
+  rowActive: { backgroundColor: colors.rowActive },
   photo: {
     width: 50,
     height: 50,

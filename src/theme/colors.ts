@@ -10,6 +10,9 @@ export const colors = {
   chipPlain: '#FFFFFF',
   band: '#EEEEEE',
   card: '#FFFFFF',
+  // A card or result row under the finger, or under the pointer on the web.
+  cardActive: '#E2E2E2',
+  rowActive: '#DCDCDC',
   page: '#EEEEEE',
   spinner: '#333333',
   photoError: '#B3261E',
