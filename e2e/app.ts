@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 
 import { launchChromium } from '../scripts/chromium'
 import { startEmulator, type Emulator } from '../scripts/emulator'
@@ -89,6 +89,21 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
         console.error(`unhandled rejection: ${String(event.reason)}`),
       ),
     )
+    // Every orientation request the app makes, in order; the browser still answers each.
+    await page.addInitScript(() => {
+      const requests: string[] = []
+      ;(window as unknown as { orientationRequests: string[] }).orientationRequests = requests
+      const orientation = screen.orientation as ScreenOrientation & {
+        lock?: (lock: string) => Promise<void>
+      }
+      const lock = orientation.lock?.bind(orientation)
+      if (lock) {
+        orientation.lock = (value: string) => {
+          requests.push(value)
+          return lock(value)
+        }
+      }
+    })
     page.on('console', (message) => {
       const { url } = message.location()
       if (message.type() !== 'error') return
@@ -157,6 +172,22 @@ function runTool(args: string[], env: NodeJS.ProcessEnv, cwd: string): Promise<s
 // 404 on the console, which is the fallback under test, not a fault.
 function isExpectedMissingPicture(url: string) {
   return new URL(url, 'http://x').pathname.startsWith('/demo/missing/')
+}
+
+export function orientationRequests(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { orientationRequests: string[] }).orientationRequests,
+  )
+}
+
+// Two clicks at one spot, 100 ms apart, as a quick double tap lands: the second goes to whatever
+// is under the pointer by then.
+export async function doubleTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(100)
+  await page.mouse.click(x, y)
 }
 
 // The screen on top of the stack: the screens below stay in the DOM under it.

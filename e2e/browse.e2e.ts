@@ -1,4 +1,4 @@
-import { setUpApp, targets, waitForSlide } from './app'
+import { doubleTap, orientationRequests, setUpApp, targets, waitForSlide } from './app'
 
 describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
   const app = setUpApp({ target })
@@ -104,5 +104,63 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
     await page.getByRole('button', { name: 'Back' }).click()
     await waitForSlide(page)
     await page.getByRole('heading', { name: 'Sable' }).waitFor()
+  })
+
+  it('keeps adding featured cards while the user scrolls right after the first one shows', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.mouse.move(195, 500)
+    // The last featured player, in document order; rows were held back until scrolling stopped.
+    const last = page.getByRole('button', { name: 'Mistral', exact: true })
+    const started = Date.now()
+    while (!(await last.isVisible()) && Date.now() - started < 7000) {
+      await page.mouse.wheel(0, 500)
+      await page.waitForTimeout(150)
+    }
+    expect(await last.isVisible()).toBe(true)
+    expect(Date.now() - started).toBeLessThan(2000)
+  })
+
+  it('pushes one details screen for a double tap on a card, which one Back closes', async () => {
+    const { page } = app
+    const card = page.getByRole('button', { name: 'Zephyr', exact: true })
+    await card.waitFor()
+    await doubleTap(page, card)
+    await waitForSlide(page)
+    // Counted in the DOM: a covered screen is hidden from role queries.
+    await expect(page.getByText('InGameName: ', { exact: true }).count()).resolves.toBe(1)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await waitForSlide(page)
+    await expect(page.getByText('InGameName: ', { exact: true }).count()).resolves.toBe(0)
+    await expect(card.isVisible()).resolves.toBe(true)
+  })
+
+  it('opens one viewer for a double tap on a screenshot; the orientation follows the top screen', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Kairo', exact: true }).click()
+    await waitForSlide(page)
+    await doubleTap(page, page.getByRole('button', { name: 'Controls screenshot' }))
+    await waitForSlide(page)
+    const viewers = page.getByRole('img', { name: 'Screenshot', exact: true, includeHidden: true })
+    await expect(viewers.count()).resolves.toBe(1)
+    await expect(orientationRequests(page)).resolves.toEqual(['landscape'])
+
+    await page.getByRole('button', { name: 'Back' }).last().click()
+    await waitForSlide(page)
+    await expect(viewers.count()).resolves.toBe(0)
+    await expect(orientationRequests(page)).resolves.toEqual(['landscape', 'portrait-primary'])
+  })
+
+  it('marks the card under the pointer', async () => {
+    const { page } = app
+    const card = page.getByRole('button', { name: 'Kairo', exact: true })
+    await card.waitFor()
+    const shade = () =>
+      card.evaluate((node) => getComputedStyle(node.firstElementChild!).backgroundColor)
+    const atRest = await shade()
+    await card.hover()
+    await expect(shade()).resolves.not.toBe(atRest)
+    await page.mouse.move(5, 5)
+    await expect(shade()).resolves.toBe(atRest)
   })
 })

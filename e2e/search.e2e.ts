@@ -44,4 +44,17 @@ describe.each(targets)('searching players (%s)', (target) => {
     await expect(listed()).resolves.toEqual(['Zephyr'])
     await expect(field.inputValue()).resolves.toBe('zep')
   })
+
+  it('marks the result row under the pointer', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await waitForSlide(page)
+    await page.getByLabel('Search players').pressSequentially('kai')
+    const row = page.getByRole('button', { name: 'Kairo', exact: true })
+    await row.waitFor()
+    const shade = () => row.evaluate((node) => getComputedStyle(node).backgroundColor)
+    const atRest = await shade()
+    await row.hover()
+    await expect(shade()).resolves.not.toBe(atRest)
+  })
 })
