@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { adsFake } from '../../test/adsFake'
+import { adsFake, fakeAdsPackage } from '../../test/adsFake'
 import { catalogue, player } from '../../test/catalogue'
 import { renderApp } from '../../test/renderApp'
 import { startAds } from './adsModule'
@@ -52,9 +52,9 @@ describe('CustomBannerAd', () => {
     expect(adsFake.banners).toHaveLength(1)
   })
 
-  it('uses the sample banner unit when the build names none', () => {
+  it("uses the SDK's sample banner unit when the build names none", () => {
     render(<CustomBannerAd />)
-    expect(adsFake.banners[0].unitId).toMatch(/^ca-app-pub-3940256099942544\//)
+    expect(adsFake.banners[0].unitId).toBe(fakeAdsPackage.TestIds.BANNER)
   })
 
   it('ignores a loaded report that arrives after the slot is gone', () => {

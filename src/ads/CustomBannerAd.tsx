@@ -30,7 +30,7 @@ function BannerSlot({ ads }: { ads: AdsPackage }) {
 function _initBannerAd(ads: AdsPackage, onLoaded: () => void): ReactElement {
   return (
     <ads.BannerAd
-      unitId={bannerUnitId()}
+      unitId={bannerUnitId(ads.TestIds.BANNER)}
       size={ads.BannerAdSize.BANNER}
       onAdLoaded={onLoaded}
       onAdFailedToLoad={() => undefined}

@@ -1,18 +1,12 @@
 import Constants from 'expo-constants'
 import { Platform } from 'react-native'
 
-// Google's published sample units: a build without its own settings never requests live ads.
-const sampleBanners = {
-  android: 'ca-app-pub-3940256099942544/6300978111',
-  ios: 'ca-app-pub-3940256099942544/2934735716',
-}
-
 type AdsExtra = { androidBannerId?: string; iosBannerId?: string }
 
-// The banner unit of this build: the Android one on Android, the other one everywhere else.
-export function bannerUnitId(): string {
+// The banner unit of this build, from app.config.ts (whose defaults are Google's sample units):
+// the Android one on Android, the other one everywhere else. A host whose config carries none
+// gets the SDK's own sample unit, so no live ad is ever requested by accident.
+export function bannerUnitId(sampleBanner: string): string {
   const ads = (Constants.expoConfig?.extra?.ads ?? {}) as AdsExtra
-  return Platform.OS === 'android'
-    ? (ads.androidBannerId ?? sampleBanners.android)
-    : (ads.iosBannerId ?? sampleBanners.ios)
+  return (Platform.OS === 'android' ? ads.androidBannerId : ads.iosBannerId) ?? sampleBanner
 }
