@@ -1,25 +1,20 @@
 import type { Catalogue, PlayerRecord } from '../src/store/records'
+import { demoPictures, player } from '../test/catalogue'
 
 // Synthetic catalogues for the benchmark. Every allControls player is filed under "F", so one
 // letter makes every player a search candidate; the second letter narrows them to about 1 in 26.
 
-const portraits = ['kairo', 'zephyr', 'sable', 'kestrel'].map(
-  (name) => `/demo/portrait-${name}.svg`,
-)
+const portraits = ['kairo', 'zephyr', 'sable', 'kestrel']
 const letters = 'abcdefghijklmnopqrstuvwxyz'
 
-function player(name: string, index: number): PlayerRecord {
-  return {
+function benchPlayer(name: string, index: number): PlayerRecord {
+  return player({
     Name: `Bench Player ${index}`,
     InGameName: name,
     Team: `Team ${index % 12}`,
     Role: ['IGL', 'Support', 'Sniper', 'Fragger'][index % 4],
-    image: portraits[index % portraits.length],
-    control: '/demo/control-kairo.svg',
-    cameraSensi: '/demo/camera-kairo.svg',
-    adsSensi: '/demo/ads-kairo.svg',
-    gyroSensi: '/demo/gyro-kairo.svg',
-  }
+    ...demoPictures(portraits[index % portraits.length]),
+  })
 }
 
 export const benchNames = {
@@ -31,7 +26,7 @@ export const benchNames = {
 export function benchCatalogue(players: number): Catalogue {
   const featured: Record<string, PlayerRecord> = {}
   for (let index = 0; index < 100; index++) {
-    featured[`f${String(index).padStart(3, '0')}`] = player(
+    featured[`f${String(index).padStart(3, '0')}`] = benchPlayer(
       `Star${String(index).padStart(3, '0')}`,
       index,
     )
@@ -40,7 +35,7 @@ export function benchCatalogue(players: number): Catalogue {
   for (let index = 0; index < players; index++) {
     const name = `F${letters[index % 26]}${String(index).padStart(5, '0')}`
     allControls[`p${String(index).padStart(5, '0')}`] = {
-      ...player(name, index),
+      ...benchPlayer(name, index),
       finger: String(2 + (index % 4)),
       searchName: name.toLowerCase(),
       searchKey: 'F',

@@ -1,4 +1,5 @@
 import { displayKeys, type Catalogue, type PlayerRecord } from '../src/store/records'
+import { demoPictures, player } from '../test/catalogue'
 
 // A catalogue written to break screens: every display key missing in turn, values of the wrong
 // type, hostile URLs and texts, odd fingers, and ordinary players around them that must all
@@ -8,20 +9,15 @@ export const ordinaryCount = 300
 
 function ordinary(index: number): PlayerRecord {
   const name = `Ordinary${String(index).padStart(3, '0')}`
-  return {
+  return player({
     Name: `Regular Person ${index}`,
     InGameName: name,
     Team: 'Plain Team',
-    Role: 'Support',
-    image: `/demo/portrait-${['kairo', 'zephyr', 'sable'][index % 3]}.svg`,
-    control: '/demo/control-kairo.svg',
-    cameraSensi: '/demo/camera-kairo.svg',
-    adsSensi: '/demo/ads-kairo.svg',
-    gyroSensi: '/demo/gyro-kairo.svg',
+    ...demoPictures(['kairo', 'zephyr', 'sable'][index % 3]),
     finger: String(2 + (index % 4)),
     searchName: name.toLowerCase(),
     searchKey: 'O',
-  }
+  })
 }
 
 export const hostileNames = {

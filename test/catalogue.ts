@@ -1,8 +1,10 @@
-import type { Catalogue, PlayerRecord } from '@/store/records'
+import { imageKeys, type Catalogue, type PlayerRecord } from '@/store/records'
 
 let counter = 0
 
-// A complete, clean player; tests override only what they are about.
+// The one maker of player records for tests, the browser tests' catalogues and the benchmark.
+// A complete, clean player; callers override only what they are about. Its pictures are web
+// addresses of its own unless it is given the demo's.
 export function player(overrides: PlayerRecord = {}): PlayerRecord {
   counter += 1
   const name = typeof overrides.InGameName === 'string' ? overrides.InGameName : `Player${counter}`
@@ -11,12 +13,21 @@ export function player(overrides: PlayerRecord = {}): PlayerRecord {
     InGameName: name,
     Team: 'Test Team',
     Role: 'Support',
-    image: `https://pictures.test/${counter}.png`,
-    control: `https://pictures.test/${counter}-control.png`,
-    cameraSensi: `https://pictures.test/${counter}-camera.png`,
-    adsSensi: `https://pictures.test/${counter}-ads.png`,
-    gyroSensi: `https://pictures.test/${counter}-gyro.png`,
+    ...Object.fromEntries(
+      imageKeys.map((key) => [key, `https://pictures.test/${counter}/${key}.png`]),
+    ),
     ...overrides,
+  }
+}
+
+// The demo's own pictures: one of its portraits and one player's four screenshots.
+export function demoPictures(portrait: string, screenshots = 'kairo'): PlayerRecord {
+  return {
+    image: `/demo/portrait-${portrait}.svg`,
+    control: `/demo/control-${screenshots}.svg`,
+    cameraSensi: `/demo/camera-${screenshots}.svg`,
+    adsSensi: `/demo/ads-${screenshots}.svg`,
+    gyroSensi: `/demo/gyro-${screenshots}.svg`,
   }
 }
 
