@@ -9,6 +9,7 @@ module.exports = {
   // Worklets' native files need its native module; its resolver picks the JS ones.
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
+  setupFilesAfterEnv: ['./test/settle.ts'],
   // firebase ships .mjs files the preset leaves untransformed.
   transform: { '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)] },
   transformIgnorePatterns: [

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { Text } from 'react-native'
-import { render, screen } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppRoot } from '@/AppRoot'
@@ -19,12 +19,15 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 }
 
-// The whole app over a real store holding the given catalogue.
+// The whole app over a real store holding the given catalogue, once its first page has read
+// and drawn it: the home screen's opening, the read and the list's batched rows all update the
+// app after a while, and do so here inside act.
 export async function renderApp(data: Catalogue) {
   const firestore = await openTestStore(data)
   const view = render(<AppRoot firestore={firestore} initialMetrics={metrics} />)
   // The navigator first asks the system for the link the app was opened with.
   await screen.findByRole('tab', { name: 'Home' })
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)))
   return { firestore, ...view }
 }
 

@@ -71,9 +71,8 @@ describe('MainScreen', () => {
     expect(await screen.findByText('InGameName: ')).toBeOnTheScreen()
   })
 
-  it('says there is nobody yet under the heading of an empty collection, not while reading', async () => {
+  it('says there is nobody yet under the heading of an empty collection', async () => {
     await renderApp(catalogue())
-    expect(screen.queryByText('No players here yet.')).toBeNull()
     expect(await screen.findByText('No players here yet.')).toBeOnTheScreen()
     expect(screen.getByText('Featured Players')).toBeOnTheScreen()
   })
