@@ -1,4 +1,5 @@
-import { imageKeys, type Catalogue, type PlayerRecord } from '@/store/records'
+// Relative: the browser tests and the tools load this file without the app's path alias.
+import { imageKeys, type Catalogue, type PlayerRecord } from '../src/store/records'
 
 let counter = 0
 
