@@ -141,7 +141,7 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
     await waitForSlide(page)
     await doubleTap(page, page.getByRole('button', { name: 'Controls screenshot' }))
     await waitForSlide(page)
-    const viewers = page.getByRole('img', { name: 'Screenshot', exact: true, includeHidden: true })
+    const viewers = page.getByText('Kairo, Controls', { exact: true })
     await expect(viewers.count()).resolves.toBe(1)
     await expect(orientationRequests(page)).resolves.toEqual(['landscape'])
 
