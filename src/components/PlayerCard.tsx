@@ -27,15 +27,20 @@ const rows = [
 // The web's Pressable also says whether the pointer is over it.
 export type PressState = PressableStateCallbackType & { hovered?: boolean }
 
-// label: how the player is named to screen readers.
-type PlayerCardProps = { texts: CardTexts; label: string; photo: ReactNode; onPress: () => void }
+// A card is named by the rows it draws, in their order, so what a screen reader says and what
+// a voice-control user reads off the screen agree: "Name: Arjun Mehta, IGN: Kairo, Team:, …".
+function cardLabel(texts: CardTexts): string {
+  return rows.map(([label, key]) => [label.trim(), texts[key]].filter(Boolean).join(' ')).join(', ')
+}
 
-export function PlayerCard({ texts, label, photo, onPress }: PlayerCardProps) {
+type PlayerCardProps = { texts: CardTexts; photo: ReactNode; onPress: () => void }
+
+export function PlayerCard({ texts, photo, onPress }: PlayerCardProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={cardLabel(texts)}
       style={styles.band}
     >
       {({ pressed, hovered }: PressState) => (

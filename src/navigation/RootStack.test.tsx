@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native'
 import * as ScreenOrientation from 'expo-screen-orientation'
 
+import { cardName } from '../../test/cardName'
 import { catalogue, player } from '../../test/catalogue'
 import { renderApp } from '../../test/renderApp'
 
@@ -19,11 +20,11 @@ async function openApp() {
       featured: { a: player({ InGameName: 'Sable' }), b: player({ InGameName: 'Kai' }) },
     }),
   )
-  await screen.findByRole('button', { name: 'Sable' })
+  await screen.findByRole('button', { name: cardName('Sable') })
 }
 
-async function pressTwice(label: string) {
-  const target = screen.getByRole('button', { name: label })
+async function pressTwice(name: string | RegExp) {
+  const target = screen.getByRole('button', { name })
   await user.press(target)
   await pause(100)
   await user.press(target)
@@ -38,25 +39,25 @@ async function pressBack() {
 
 describe('RootStack', () => {
   it.each([
-    // tapped twice   a text only its screen shows
-    ['Sable', 'InGameName: '],
-    ['Search', 'Search players'],
-  ])('a double tap on %s pushes one screen, which one Back closes', async (label, shown) => {
+    //                  tapped twice       a text only its screen shows
+    ['a player card', cardName('Sable'), 'InGameName: '],
+    ['Search', 'Search', 'Search players'],
+  ])('a double tap on %s pushes one screen, which one Back closes', async (_, name, shown) => {
     await openApp()
-    await pressTwice(label)
+    await pressTwice(name)
     const count = () => countOf(shown)
     expect(count()).toBe(1)
     await pressBack()
     await waitFor(() => expect(count()).toBe(0))
     // Home takes taps again once nothing covers it.
-    await user.press(screen.getByRole('button', { name: 'Kai' }))
+    await user.press(screen.getByRole('button', { name: cardName('Kai') }))
     expect(await screen.findByRole('header', { name: 'Kai' })).toBeOnTheScreen()
   })
 
   it('a double tap on a screenshot opens one viewer, and Back leaves portrait with none open', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync')
     await openApp()
-    await user.press(screen.getByRole('button', { name: 'Sable' }))
+    await user.press(screen.getByRole('button', { name: cardName('Sable') }))
     await settle()
     lock.mockClear()
     await pressTwice('Controls screenshot')

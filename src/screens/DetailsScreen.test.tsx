@@ -3,6 +3,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native'
 import { ManageData } from '@/store/ManageData'
 import * as ScreenOrientation from 'expo-screen-orientation'
 
+import { cardName } from '../../test/cardName'
 import { catalogue, player } from '../../test/catalogue'
 import { failImage, imageViews } from '../../test/images'
 import { renderApp, renderDetails } from '../../test/renderApp'
@@ -19,7 +20,7 @@ const sable = player({
 
 async function openSable() {
   await renderApp(catalogue({ featured: { a: sable } }))
-  await user.press(await screen.findByRole('button', { name: 'Sable' }))
+  await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
   await screen.findByText('InGameName: ')
 }
 
@@ -50,7 +51,7 @@ describe('DetailsScreen', () => {
         allControls: { a: sable },
       }),
     )
-    await user.press(await screen.findByRole('button', { name: 'FromRecord' }))
+    await user.press(await screen.findByRole('button', { name: cardName('FromRecord') }))
     expect(await screen.findByText('Record Name')).toBeOnTheScreen()
     expect(screen.getAllByText('FromRecord')).toHaveLength(2)
     expect(screen.queryByText('Nguyen Thanh Long')).toBeNull()

@@ -3,6 +3,7 @@ import { terminate } from 'firebase/firestore'
 
 import { ManageData } from '@/store/ManageData'
 
+import { cardName } from '../../test/cardName'
 import { catalogue, player } from '../../test/catalogue'
 import { failImage } from '../../test/images'
 import { renderApp } from '../../test/renderApp'
@@ -19,9 +20,13 @@ describe('MainScreen', () => {
         },
       }),
     )
-    await screen.findByRole('button', { name: 'Zephyr' })
+    await screen.findByRole('button', { name: cardName('Zephyr') })
     const cards = screen.getAllByRole('button', { name: /Kairo|Zephyr/ })
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Kairo', 'Zephyr'])
+    // A card is named by its rows in their order, so the name holds all the card shows.
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(cardName('Kairo')),
+      'Name: Bea Ortiz, IGN: Zephyr, Team: Ironveil, Role: IGL',
+    ])
     const card = within(cards[1])
     for (const [label, value] of [
       ['Name:  ', 'Bea Ortiz'],
@@ -45,10 +50,11 @@ describe('MainScreen', () => {
         },
       }),
     )
-    expect(await screen.findByRole('button', { name: 'Fine' })).toBeOnTheScreen()
-    expect(screen.getByRole('button', { name: 'Bare' })).toBeOnTheScreen()
-    expect(screen.getByRole('button', { name: 'Unnamed player' })).toBeOnTheScreen()
-    const odd = within(screen.getByRole('button', { name: 'Odd' }))
+    expect(await screen.findByRole('button', { name: cardName('Fine') })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Name:, IGN: Bare, Team:, Role:' })).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Name:, IGN:, Team:, Role:' })).toBeOnTheScreen()
+    // Values that are not text are left out of the name as they are out of the rows.
+    const odd = within(screen.getByRole('button', { name: 'Name:, IGN: Odd, Team:, Role:' }))
     expect(odd.queryByText('42')).toBeNull()
     expect(odd.queryByText(/A,?B/)).toBeNull()
     expect(screen.getByText('Ironveil')).toBeOnTheScreen()
@@ -62,7 +68,7 @@ describe('MainScreen', () => {
         featured: { a: player({ InGameName: 'Sable', image: 'https://pictures.test/gone.png' }) },
       }),
     )
-    const card = await screen.findByRole('button', { name: 'Sable' })
+    const card = await screen.findByRole('button', { name: cardName('Sable') })
     expect(within(card).getByLabelText('Loading photo')).toBeOnTheScreen()
     failImage('https://pictures.test/gone.png')
     expect(within(card).getByLabelText('Photo unavailable')).toBeOnTheScreen()

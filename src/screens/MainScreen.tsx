@@ -28,7 +28,6 @@ export function MainScreen() {
       renderCard={({ collection, id, record }) => (
         <PlayerCard
           texts={textsOf(record, cardKeys)}
-          label={playerName(record)}
           photo={
             <FeaturedPhoto
               url={pictureUrlOf(record.image)}

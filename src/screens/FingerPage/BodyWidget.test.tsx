@@ -1,5 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native'
 
+import { cardName } from '../../../test/cardName'
 import { catalogue, player } from '../../../test/catalogue'
 import { renderApp } from '../../../test/renderApp'
 
@@ -21,8 +22,8 @@ describe('BodyWidget', () => {
       catalogue({ allControls: { p0: player({ InGameName: 'Anchor', finger: '3' }), p1: kai } }),
     )
     await user.press(screen.getByRole('tab', { name: 'Three-finger' }))
-    await screen.findByRole('button', { name: 'Anchor' })
-    expect(screen.queryByRole('button', { name: 'Kai' }) !== null).toBe(isListed)
+    await screen.findByRole('button', { name: cardName('Anchor') })
+    expect(screen.queryByRole('button', { name: cardName('Kai') }) !== null).toBe(isListed)
   })
 
   it('keeps the delivered order, and says so under the title when nothing matches', async () => {
@@ -36,9 +37,12 @@ describe('BodyWidget', () => {
       }),
     )
     await user.press(screen.getByRole('tab', { name: 'Five-finger' }))
-    await screen.findByRole('button', { name: 'First' })
+    await screen.findByRole('button', { name: cardName('First') })
     const cards = screen.getAllByRole('button', { name: /First|Second|Other/ })
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['First', 'Second'])
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(cardName('First')),
+      expect.stringMatching(cardName('Second')),
+    ])
 
     await user.press(screen.getByRole('tab', { name: 'Four-finger' }))
     expect(screen.getByText('Four Finger Players')).toBeOnTheScreen()
@@ -47,7 +51,7 @@ describe('BodyWidget', () => {
     expect(screen.getByText('No players here yet.')).toBeOnTheScreen()
     // A page that lists players says nothing of the kind.
     await user.press(screen.getByRole('tab', { name: 'Five-finger' }))
-    await screen.findByRole('button', { name: 'First' })
+    await screen.findByRole('button', { name: cardName('First') })
     expect(screen.queryByText('No players here yet.')).toBeNull()
   })
 })

@@ -37,7 +37,6 @@ export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
       renderCard={(player) => (
         <PlayerCard
           texts={textsOf(player.record, cardKeys)}
-          label={playerName(player.record)}
           photo={
             <FingerPhoto
               url={pictureUrlOf(player.record.image)}

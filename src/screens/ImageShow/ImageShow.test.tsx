@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler'
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils'
 import type { ReactTestInstance } from 'react-test-renderer'
 
+import { cardName } from '../../../test/cardName'
 import { catalogue, player } from '../../../test/catalogue'
 import { failImage, imageViews, loadImage } from '../../../test/images'
 import { renderApp } from '../../../test/renderApp'
@@ -23,7 +24,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)
 
 async function openViewer(section: string) {
   await renderApp(catalogue({ featured: { a: sable } }))
-  await user.press(await screen.findByRole('button', { name: 'Sable' }))
+  await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
   await screen.findByText('InGameName: ')
   await user.press(screen.getByRole('button', { name: `${section} screenshot` }))
   await settle()
@@ -54,7 +55,7 @@ describe('ImageShow', () => {
   it('asks for landscape when it opens and for portrait up once it has closed, every time', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync')
     await renderApp(catalogue({ featured: { a: sable } }))
-    await user.press(await screen.findByRole('button', { name: 'Sable' }))
+    await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
     await screen.findByText('InGameName: ')
     lock.mockClear()
     for (let visit = 1; visit <= 2; visit++) {
