@@ -2,16 +2,13 @@ import path from 'node:path'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 
+import { cardName } from '../test/cardName'
 import { setUpApp, waitForSlide, type AppSession } from './app'
 
 // Serious and critical findings, and the two document-structure rules a screen reader's user
 // navigates by.
 async function violations(page: Page) {
-  const { violations: found } = await new AxeBuilder({ page })
-    // TODO: a card is named after the player ("Kairo") while it draws four labelled rows, which
-    // this rule wants in its name; naming cards by their rows changes every card query.
-    .disableRules(['label-content-name-mismatch'])
-    .analyze()
+  const { violations: found } = await new AxeBuilder({ page }).analyze()
   return found
     .filter(
       ({ id, impact }) =>
@@ -29,7 +26,7 @@ const open =
   (page) =>
     page.goto(new URL(to, page.url()).href)
 const tap =
-  (name: string): Step =>
+  (name: string | RegExp): Step =>
   async (page) => {
     await page.getByRole('button', { name, exact: true }).click()
     await waitForSlide(page)
@@ -65,8 +62,8 @@ describe('accessibility on the demo catalogue', () => {
     ['the Three-finger page', chip('Three-finger'), until('Ferro')],
     ['the Four-finger page', open('/four-finger'), until('Cobalt')],
     ['the Five-finger page', open('/five-finger'), until('Basalt')],
-    ['a player over the list', tap('Kairo'), until('InGameName: ')],
-    ['a viewer over the player', tap('Kairo'), tap('Controls screenshot')],
+    ['a player over the list', tap(cardName('Kairo')), until('InGameName: ')],
+    ['a viewer over the player', tap(cardName('Kairo')), tap('Controls screenshot')],
     ['a player opened from a link', open('/players/allControls/ferro'), until('InGameName: ')],
     ['a viewer opened from a link', open('/players/featured/f02/ads')],
     [
@@ -78,7 +75,7 @@ describe('accessibility on the demo catalogue', () => {
     ['a search with results', tap('Search'), type('k'), until('Kaval')],
     ['a search that finds nobody', tap('Search'), type('qqq'), until('No players found.')],
     ['the featured page on a wide window', wide, until('Kairo')],
-    ['a player on a wide window', wide, tap('Kairo'), until('InGameName: ')],
+    ['a player on a wide window', wide, tap(cardName('Kairo')), until('InGameName: ')],
   ])
 
   const focused = (page: Page) =>
@@ -89,7 +86,7 @@ describe('accessibility on the demo catalogue', () => {
 
   it('takes the focus into a pushed screen and back to what opened it', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: 'Zephyr', exact: true })
+    const card = page.getByRole('button', { name: cardName('Zephyr') })
     await card.focus()
     await page.keyboard.press('Enter')
     await waitForSlide(page)
@@ -113,12 +110,12 @@ describe('accessibility on the demo catalogue', () => {
     await page.keyboard.press('Escape')
     await waitForSlide(page)
     await expect(page.getByRole('heading', { name: 'Zephyr' }).count()).resolves.toBe(0)
-    await expect(focused(page)).resolves.toBe('Zephyr')
+    await expect(focused(page)).resolves.toMatch(cardName('Zephyr'))
   })
 
   it('closes a pushed screen with Escape, one at a time, and never Home', async () => {
     const { page } = app
-    await tap('Kairo')(page)
+    await tap(cardName('Kairo'))(page)
     await tap('Controls screenshot')(page)
     for (const left of ['Kairo', 'Grivane', 'Grivane']) {
       await page.keyboard.press('Escape')
@@ -169,7 +166,7 @@ describe('accessibility on the demo catalogue', () => {
     await until('Kairo')(page)
     await measure('button', 'Search')
     for (const name of ['Home', 'Two-finger', 'Five-finger']) await measure('tab', name)
-    await tap('Kairo')(page)
+    await tap(cardName('Kairo'))(page)
     await measure('button', 'Back')
     await measure('button', 'Share')
     await page.keyboard.press('Escape')

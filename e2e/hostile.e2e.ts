@@ -2,6 +2,7 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 
 import { hostileNames, ordinaryCount } from '../scripts/hostileCatalogue'
+import { cardName } from '../test/cardName'
 import { setUpApp, waitForSlide } from './app'
 
 const app = setUpApp({
@@ -42,6 +43,8 @@ async function allCardLabels(page: Page) {
   return seen
 }
 
+const listedAs = (inGameName: string) => expect.stringMatching(cardName(inGameName))
+
 const ordinaryWithFinger = (finger: number) =>
   Array.from({ length: ordinaryCount }, (_, index) => index)
     .filter((index) => 2 + (index % 4) === finger)
@@ -50,13 +53,13 @@ const ordinaryWithFinger = (finger: number) =>
 describe('a hostile catalogue', () => {
   it('lists the featured players, awkward ones included, with their fallbacks', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Missing Name', exact: true }).waitFor()
+    await page.getByRole('button', { name: cardName('Missing Name') }).waitFor()
     // Let the first screen settle before scrolling it.
     await page.waitForTimeout(1000)
     await expect(page.locator('b', { hasText: 'Bold' }).count()).resolves.toBe(0)
     const labels = await allCardLabels(page)
     expect([...labels]).toEqual(
-      expect.arrayContaining(['Missing image', 'Unnamed player', hostileNames.rtl, 'Ordinary999']),
+      expect.arrayContaining(['Missing image', '', hostileNames.rtl, 'Ordinary999'].map(listedAs)),
     )
   })
 
@@ -71,19 +74,19 @@ describe('a hostile catalogue', () => {
       const { page } = app
       await page.getByRole('tab', { name: chip }).click()
       await page
-        .getByRole('button', { name: /^Missing/ })
+        .getByRole('button', { name: /, IGN: Missing / })
         .first()
         .waitFor()
       const labels = await allCardLabels(page)
-      expect([...labels]).toEqual(expect.arrayContaining(ordinaryWithFinger(finger)))
+      expect([...labels]).toEqual(expect.arrayContaining(ordinaryWithFinger(finger).map(listedAs)))
       for (const odd of ['Finger Space', 'Finger Number', 'Fingerless'])
-        expect(labels.has(odd)).toBe(false)
+        expect([...labels].filter((label) => cardName(odd).test(label))).toEqual([])
     },
   )
 
   it('shows a player with hostile picture URLs with placeholders, and its viewer too', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: 'Bad Links', exact: true })
+    const card = page.getByRole('button', { name: cardName('Bad Links') })
     for (let tries = 0; tries < 40 && !(await card.isVisible()); tries++) {
       await scrollList(page, 600)
       await page.waitForTimeout(150)
@@ -107,11 +110,11 @@ describe('a hostile catalogue', () => {
   })
 
   it.each([
-    ['no in-game name', 'Unnamed player'],
+    ['no in-game name', ''],
     ['a 3,000-character name', hostileNames.long],
-  ])('opens the details of a player with %s', async (_, label) => {
+  ])('opens the details of a player with %s', async (_, inGameName) => {
     const { page } = app
-    const card = page.getByRole('button', { name: label, exact: true }).first()
+    const card = page.getByRole('button', { name: cardName(inGameName) }).first()
     for (let tries = 0; tries < 40 && !(await card.isVisible()); tries++) {
       await scrollList(page, 600)
       await page.waitForTimeout(150)

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 
+import { cardName } from '../test/cardName'
 import { setUpApp, waitForSlide } from './app'
 
 const app = setUpApp()
@@ -17,10 +18,10 @@ const openLink = async (page: Page, path: string) => {
 describe('links', () => {
   it('follows the chips in the address, and the address chooses the chip', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
     await titled(page, 'Grivane')
     await page.getByRole('tab', { name: 'Three-finger' }).click()
-    await page.getByRole('button', { name: 'Ferro', exact: true }).waitFor()
+    await page.getByRole('button', { name: cardName('Ferro') }).waitFor()
     expect(pathOf(page)).toBe('/three-finger')
     await titled(page, 'Three Finger Players · Grivane')
 
@@ -32,13 +33,13 @@ describe('links', () => {
     // The featured page was never made on the way.
     await expect(page.getByText('Featured Players', { exact: true }).count()).resolves.toBe(0)
     await page.getByRole('tab', { name: 'Home' }).click()
-    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
     expect(pathOf(page)).toBe('/')
   })
 
   it('moves between the screens with Back and Forward, and reload keeps the screen', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Kairo', exact: true }).click()
+    await page.getByRole('button', { name: cardName('Kairo') }).click()
     await waitForSlide(page)
     expect(pathOf(page)).toBe('/players/featured/f01')
     await titled(page, 'Kairo · Grivane')
@@ -96,7 +97,7 @@ describe('links', () => {
       await waitForSlide(page)
     }
     expect(pathOf(page)).toBe('/')
-    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
     await page.goForward()
     await heading(page, between[0] ?? top).waitFor()
   })
@@ -108,7 +109,7 @@ describe('links', () => {
     await titled(page, 'Player not found · Grivane')
     await page.getByRole('button', { name: 'Featured players' }).click()
     await waitForSlide(page)
-    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
     expect(pathOf(page)).toBe('/')
   })
 
@@ -120,7 +121,7 @@ describe('links', () => {
   ])('opens the featured page for the malformed %s', async (path) => {
     const { page } = app
     await openLink(page, path)
-    await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
     expect(pathOf(page)).toBe('/')
   })
 
@@ -131,7 +132,7 @@ describe('links', () => {
       // The fallback under test, whether or not this Chromium can share.
       Object.defineProperty(navigator, 'share', { value: undefined })
     })
-    await page.getByRole('button', { name: 'Zephyr', exact: true }).click()
+    await page.getByRole('button', { name: cardName('Zephyr') }).click()
     await waitForSlide(page)
     await page.getByRole('button', { name: 'Share' }).click()
     await page.getByText('Link copied').waitFor()

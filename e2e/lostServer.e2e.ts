@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 
+import { cardName } from '../test/cardName'
 import { emulatorDist, setUpApp, waitForSlide } from './app'
 
 // The failure notice must come within the read's bounded wait, with room for a loaded machine.
@@ -15,7 +16,7 @@ async function expectNotice(page: Page) {
     .getByText("Couldn't load players.", { exact: true })
     .waitFor({ timeout: noticeTimeout })
   await expect(page.getByLabel('Loading players').count()).resolves.toBe(0)
-  await expect(page.getByRole('button', { name: 'Ferro', exact: true }).count()).resolves.toBe(0)
+  await expect(page.getByRole('button', { name: cardName('Ferro') }).count()).resolves.toBe(0)
 }
 
 // Only the export that reads the emulator has a server to lose.
@@ -29,7 +30,7 @@ describeOnServer('reading through a lost server', () => {
     'with the server %s, lists pages read before, fails the others, and lists them on retry once it is back',
     async (fault) => {
       const { page } = app
-      await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor()
+      await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
 
       app.isServerDown = true
       if (fault === 'stopped') await app.emulator.stop()
@@ -39,7 +40,7 @@ describeOnServer('reading through a lost server', () => {
         await expectNotice(page)
 
         await page.getByRole('tab', { name: 'Home' }).click()
-        await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor({
+        await page.getByRole('button', { name: cardName('Kairo') }).waitFor({
           timeout: noticeTimeout,
         })
 
@@ -61,7 +62,7 @@ describeOnServer('reading through a lost server', () => {
       }
 
       await page.getByRole('button', { name: 'Try again' }).click()
-      await page.getByRole('button', { name: 'Ferro', exact: true }).waitFor({
+      await page.getByRole('button', { name: cardName('Ferro') }).waitFor({
         timeout: noticeTimeout,
       })
       app.isServerDown = false

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 
+import { cardName } from '../test/cardName'
 import { setUpApp, waitForSlide } from './app'
 
 const app = setUpApp()
@@ -15,7 +16,7 @@ const picture = (page: Page, section: string) =>
   page.getByRole('img', { name: `${section} screenshot` })
 
 async function openViewer(page: Page, section: string) {
-  await page.getByRole('button', { name: 'Kairo', exact: true }).click()
+  await page.getByRole('button', { name: cardName('Kairo') }).click()
   await waitForSlide(page)
   await page.getByRole('button', { name: `${section} screenshot` }).click()
   await waitForSlide(page)
