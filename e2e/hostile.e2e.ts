@@ -141,7 +141,10 @@ describe('a hostile catalogue', () => {
     await expect(
       page.getByRole('button', { name: 'Ordinary000', exact: true }).count(),
     ).resolves.toBe(0)
-    for (const text of ['🎮', 'م', 'k', '']) await field.fill(text)
+    // The emoji is two UTF-16 units; the player is filed under the whole of it.
+    await field.fill('🎮')
+    await page.getByRole('button', { name: hostileNames.emoji, exact: true }).waitFor()
+    for (const text of ['م', 'k', '']) await field.fill(text)
     await page.getByRole('button', { name: 'Back' }).click()
     await waitForSlide(page)
   })

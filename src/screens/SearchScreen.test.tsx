@@ -42,6 +42,8 @@ const filed: Record<string, Player[]> = {
   Z: [named('Zed', 'zed'), named('Zarvo', 'zarvo'), named('Zara', 'zara')],
   // Two players of one name: two documents.
   D: [named('Dax', 'dax'), named('Dune', 'dune'), named('Dax', 'dax')],
+  // An emoji is two UTF-16 units; its players are filed under the whole of it.
+  '🦊': [named('🦊Fox', '🦊fox'), named('Fennec', 'fennec'), named('🦊Vex', '🦊vex')],
 }
 const allK = ['Kestrel', 'Makai', 'Kairo', 'Kaizen', 'Kilo', 'Kit', 'Kira']
 const allZ = ['Zed', 'Zarvo', 'Zara']
@@ -164,7 +166,21 @@ describe('initiateSearch', () => {
       ['Zarvo'],
       ['Zarvo'],
     ],
-    ['a first character outside the BMP reads nothing', [type('𝒜k')], [], []],
+    // Typed one UTF-16 unit at a time: the emoji's first half alone is refused, then the whole
+    // emoji reads.
+    [
+      'an emoji typed first reads under the whole emoji, and a letter after it filters',
+      [type('🦊f'), deliver(0)],
+      ['🦊'],
+      ['🦊Fox'],
+    ],
+    [
+      'an emoji alone lists everything filed under it',
+      [type('🦊'), deliver(0)],
+      ['🦊'],
+      ['🦊Fox', 'Fennec', '🦊Vex'],
+    ],
+    ['half an emoji first reads nothing', [replace('\ud83ef')], [], []],
     [
       'a name pasted with a space before it reads its first letter and lists its match',
       [replace(' kairo'), deliver(0)],

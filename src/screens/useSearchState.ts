@@ -34,10 +34,16 @@ const emptySearch: SearchState = {
   readsStarted: 0,
 }
 
-// A first character outside the Basic Multilingual Plane is a surrogate pair, filed under no key.
+// The first character is the read's key: a whole code point, so an emoji (a surrogate pair)
+// reads as itself. Half of a pair is not text the store can match.
 function isSearchable(text: string): boolean {
-  const first = text.charCodeAt(0)
-  return text.length > 0 && (first < 0xd800 || first > 0xdfff)
+  const first = text.codePointAt(0)
+  return first !== undefined && (first < 0xd800 || first > 0xdfff)
+}
+
+function isOneCharacter(text: string): boolean {
+  const first = text.codePointAt(0)
+  return first !== undefined && text.length === (first > 0xffff ? 2 : 1)
 }
 
 // toLowerCase, not toLocaleLowerCase: the device's language must not change who matches.
@@ -84,7 +90,7 @@ function reduceSearch(state: SearchState, action: SearchAction): SearchState {
       const candidateRecords = action.records
       const query = state.queryController.trim()
       // The very character that started the read lists everything filed under it.
-      const isReadText = query === read.text && read.text.length === 1
+      const isReadText = query === read.text && isOneCharacter(read.text)
       return {
         ...state,
         read: { ...read, isPending: false },
