@@ -15,4 +15,7 @@ console.warn = (...args: unknown[]) => {
 // Reanimated's own test mode: its JS implementation with timers jest can drive.
 setUpTests()
 
-jest.mock('react-native-google-mobile-ads', () => require('./adsFake').fakeAdsPackage)
+jest.mock(
+  'react-native-google-mobile-ads',
+  () => jest.requireActual<typeof import('./adsFake')>('./adsFake').fakeAdsPackage,
+)

@@ -7,6 +7,8 @@ let adsPackage: AdsPackage | null | undefined
 export function loadAdsModule(): AdsPackage | null {
   if (adsPackage === undefined) {
     try {
+      // A static import would throw before any code here could catch it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       adsPackage = require('react-native-google-mobile-ads') as AdsPackage
     } catch {
       adsPackage = null
