@@ -50,7 +50,10 @@ export function PlayerCard({ texts, photo, onPress }: PlayerCardProps) {
             {rows.map(([label, key]) => (
               <View key={key} style={styles.row}>
                 {getInfoText(label)}
-                {getInfoText(texts[key], true)}
+                {/* The space ends the row in the page's text, so a row's value and the next label
+                    read as two words, as the card's name has them; at the end of a single line
+                    it is never drawn. */}
+                {getInfoText(`${texts[key] ?? ''} `, true)}
               </View>
             ))}
           </View>
