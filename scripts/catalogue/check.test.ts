@@ -382,7 +382,7 @@ describe('the command line', () => {
 
   it.each([
     [[], 2, 'Usage: npm run catalogue -- <command> [options]'],
-    [['publish', 'cat.json'], 2, 'Unknown command "publish".'],
+    [['export', 'cat.json'], 2, 'Unknown command "export".'],
     [['check'], 2, 'check: expected exactly one FILE'],
     [['check', 'cat.json', 'other.json'], 2, 'check: expected exactly one FILE'],
     [['check', 'cat.json', '--strict'], 2, "check: Unknown option '--strict'"],

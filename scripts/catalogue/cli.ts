@@ -4,18 +4,20 @@ import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import { fixCatalogue, fixedPath, formatFix } from './fix'
 import { batchLimit, importCatalogue } from './import'
 import type { Io } from './io'
+import { publishCatalogue } from './publish'
 
 const usage = 'npm run catalogue --'
 
 const topHelp = `Usage: ${usage} <command> [options]
 
-Checks a catalogue file and loads it into a Firestore project. The file's format is described
-in catalogue/README.md.
+Checks a catalogue file, loads it into a Firestore project and publishes the project's
+catalogue as a data bundle. The file's format is described in catalogue/README.md.
 
 Commands:
   check FILE [--demo]                              report what is wrong with a catalogue file
   fix FILE [--out OUT]                             mend its mechanical mistakes into a copy
   import FILE --project ID [--dry-run] [--prune]   load a checked file into Firestore
+  publish --project ID --out FILE                  write the project's catalogue as a data bundle
 
 Run "${usage} <command> --help" for a command's details.`
 
@@ -82,6 +84,23 @@ command again completes it.
 
 Exit status: 0 when everything was written (or a dry run), 1 on a refused file or a failed
 write, 2 on a usage mistake.`,
+
+  publish: `Usage: ${usage} publish --project ID --out FILE
+
+Reads featured and allControls whole from the Firestore project ID and writes them to FILE as
+one Firestore data bundle, with a named query for each collection ("featured", "allControls").
+Prints the document count, the size in bytes and the bundle's time (when it was read). Serve
+FILE as a static file and build the app with EXPO_PUBLIC_CATALOGUE_BUNDLE_URL pointing at it:
+visitors then read the catalogue from the file instead of from the project. Run it after every
+import so the file holds what the project holds.
+
+Credentials: as for import (GOOGLE_APPLICATION_CREDENTIALS, or FIRESTORE_EMULATOR_HOST).
+
+Options:
+  --project ID   the Firebase project to read (required)
+  --out FILE     where to write the bundle (required)
+
+Exit status: 0 when the bundle was written, 1 on a failed read or write, 2 on a usage mistake.`,
 }
 
 type Command = keyof typeof helps
@@ -98,6 +117,7 @@ const optionsOf: Record<Command, NonNullable<ParseArgsConfig['options']>> = {
     'dry-run': { type: 'boolean' },
     prune: { type: 'boolean' },
   },
+  publish: { project: { type: 'string' }, out: { type: 'string' } },
 }
 
 // Runs one command line (without the node and script names) and returns its exit status.
@@ -133,6 +153,7 @@ export async function run(argv: string[], io: Io): Promise<number> {
     io.out(helps[name])
     return 0
   }
+  if (name === 'publish') return publish(values, positionals, io)
   if (positionals.length !== 1) return usageError(io, name, 'expected exactly one FILE')
   const [file] = positionals
 
@@ -181,6 +202,17 @@ export async function run(argv: string[], io: Io): Promise<number> {
     { projectId, dryRun: Boolean(values['dry-run']), prune: Boolean(values.prune) },
     io,
   )
+}
+
+function publish(values: Record<string, unknown>, positionals: string[], io: Io) {
+  if (positionals.length > 0) return usageError(io, 'publish', 'takes no FILE; use --out FILE')
+  const { project, out } = values
+  if (typeof project !== 'string' || project === '') {
+    return usageError(io, 'publish', '--project ID is required')
+  }
+  if (typeof out !== 'string' || out === '')
+    return usageError(io, 'publish', '--out FILE is required')
+  return publishCatalogue({ projectId: project, out }, io)
 }
 
 function usageError(io: Io, command: Command, message: string): number {

@@ -45,3 +45,36 @@ export function openAdminStore(projectId: string, emulator: boolean): AdminStore
     close: () => deleteApp(app),
   }
 }
+
+export type BuiltBundle = { bytes: Buffer; documents: number; readTime: Date }
+
+// Reads both collections whole and builds one data bundle of them, each under a named query of
+// its collection's name, so clients can find the queries the app runs.
+export async function buildCatalogueBundle(
+  projectId: string,
+  emulator: boolean,
+  bundleId: string,
+): Promise<BuiltBundle> {
+  // Otherwise Google's auth library probes the cloud's metadata server, off this machine.
+  if (emulator) process.env.METADATA_SERVER_DETECTION = 'none'
+  const app = initializeApp(
+    emulator ? { projectId } : { projectId, credential: applicationDefault() },
+    `catalogue-publish-${projectId}`,
+  )
+  try {
+    const db = getFirestore(app)
+    const bundle = db.bundle(bundleId)
+    let documents = 0
+    let readTime = new Date(0)
+    for (const collection of ['featured', 'allControls'] as CollectionName[]) {
+      const snapshot = await db.collection(collection).get()
+      bundle.add(collection, snapshot)
+      documents += snapshot.size
+      const read = snapshot.readTime.toDate()
+      if (read > readTime) readTime = read
+    }
+    return { bytes: bundle.build(), documents, readTime }
+  } finally {
+    await deleteApp(app).catch(() => undefined)
+  }
+}

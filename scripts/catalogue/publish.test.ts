@@ -1,0 +1,157 @@
+/** @jest-environment node */
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
+import {
+  collection,
+  connectFirestoreEmulator,
+  disableNetwork,
+  getDocs,
+  getDocsFromCache,
+  initializeFirestore,
+  loadBundle,
+  memoryLocalCache,
+  namedQuery,
+  query,
+  where,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore'
+
+import { describeOnEmulator } from '../../test/emulator'
+import { startEmulator, type Emulator } from '../emulator'
+import { run } from './cli'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
+
+let emulator: Emulator
+const apps: FirebaseApp[] = []
+
+// Ids that sort differently as text and as numbers, and values of every kind a record may hold,
+// finger values among them that only look like "3".
+const catalogue = {
+  featured: {
+    f10: featuredPlayer('Ten'),
+    f9: featuredPlayer('Nine', { rank: 2, stats: { kd: 1.5, tags: ['a', 'b'] }, x: null }),
+  },
+  allControls: {
+    b: listedPlayer('Bea', { finger: 3 }),
+    A: listedPlayer('Ash', { finger: '3 ' }),
+    '10': listedPlayer('Zed'),
+    '9': listedPlayer('Kai', { finger: '4', pro: true, note: 'ünïcode ✓ 🎯' }),
+    z: listedPlayer('Bo'),
+  },
+}
+
+async function runCommand(argv: string[], files: Record<string, string> = {}) {
+  const { io, out, err } = memoryIo(files, emulator.adminEnv)
+  const status = await run(argv, io)
+  return { status, out, err, files }
+}
+
+function clientStore(online: boolean): Firestore {
+  const app = initializeApp(
+    { projectId: emulator.projectId, apiKey: 'demo' },
+    `client-${apps.length + 1}`,
+  )
+  apps.push(app)
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() })
+  if (online) connectFirestoreEmulator(db, emulator.hostname, emulator.port)
+  return db
+}
+
+// The reads the app makes: each collection whole, a finger page, a search.
+const appQueries: Record<string, (db: Firestore) => Query> = {
+  featured: (db) => collection(db, 'featured'),
+  allControls: (db) => collection(db, 'allControls'),
+  'finger "3"': (db) => query(collection(db, 'allControls'), where('finger', '==', '3')),
+  'searchKey "B"': (db) => query(collection(db, 'allControls'), where('searchKey', '==', 'B')),
+}
+
+const contentOf = (snapshot: { docs: { id: string; data: () => unknown }[] }) =>
+  snapshot.docs.map((doc) => [doc.id, doc.data()])
+
+describeOnEmulator('publish', () => {
+  beforeAll(async () => {
+    emulator = await startEmulator()
+    // The admin SDK reads these from the process, not from the command's environment.
+    Object.assign(process.env, emulator.adminEnv)
+  }, 60_000)
+
+  afterAll(async () => {
+    await Promise.all(apps.map((app) => deleteApp(app)))
+    await emulator?.stop()
+    for (const key of Object.keys(emulator?.adminEnv ?? {})) delete process.env[key]
+  })
+
+  beforeEach(() => emulator.clear())
+
+  it('writes a bundle the client loads into the same documents, in the same order, as the server gives', async () => {
+    const imported = await runCommand(['import', 'cat.json', '--project', emulator.projectId], {
+      'cat.json': catalogueText(catalogue.featured, catalogue.allControls),
+    })
+    expect(imported.status).toBe(0)
+
+    const { status, out, err, files } = await runCommand([
+      'publish',
+      '--project',
+      emulator.projectId,
+      '--out',
+      'catalogue.bundle',
+    ])
+    expect(err).toEqual([])
+    expect(status).toBe(0)
+    const bundle = files['catalogue.bundle']
+    expect(out.at(-1)).toMatch(
+      new RegExp(
+        `^wrote catalogue\\.bundle: 7 documents, ${Buffer.byteLength(bundle)} bytes, ` +
+          'bundle time \\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z$',
+      ),
+    )
+
+    const server = clientStore(true)
+    const offline = clientStore(false)
+    await disableNetwork(offline)
+    const progress = await loadBundle(offline, bundle)
+    expect(progress.documentsLoaded).toBe(7)
+
+    for (const [name, appQuery] of Object.entries(appQueries)) {
+      const expected = contentOf(await getDocs(appQuery(server)))
+      expect([name, contentOf(await getDocsFromCache(appQuery(offline)))]).toEqual([name, expected])
+    }
+    // The finger query keeps only the text "3": not the number, not "3 ".
+    const fingerThree = await getDocsFromCache(appQueries['finger "3"'](offline))
+    expect(fingerThree.docs.map((doc) => doc.id)).toEqual(['10', 'z'])
+    for (const name of ['featured', 'allControls']) {
+      expect(await namedQuery(offline, name)).not.toBeNull()
+    }
+  })
+
+  it('publishes an empty project as a bundle that loads', async () => {
+    const { status, out, files } = await runCommand([
+      'publish',
+      '--project',
+      emulator.projectId,
+      '--out',
+      'empty.bundle',
+    ])
+    expect(status).toBe(0)
+    expect(out.at(-1)).toMatch(/^wrote empty\.bundle: 0 documents, /)
+    const db = clientStore(false)
+    await disableNetwork(db)
+    await loadBundle(db, files['empty.bundle'])
+    expect((await getDocsFromCache(collection(db, 'allControls'))).size).toBe(0)
+  })
+
+  it.each([
+    ['no --out', ['--project', 'p'], 'publish: --out FILE is required'],
+    ['no --project', ['--out', 'x.bundle'], 'publish: --project ID is required'],
+    [
+      'a FILE',
+      ['cat.json', '--project', 'p', '--out', 'x'],
+      'publish: takes no FILE; use --out FILE',
+    ],
+  ])('refuses %s as a usage mistake', async (_, args, message) => {
+    const { status, err, files } = await runCommand(['publish', ...args])
+    expect(status).toBe(2)
+    expect(err[0]).toBe(message)
+    expect(files).toEqual({})
+  })
+})
