@@ -7,6 +7,7 @@ const restricted = [
     group: ['firebase', 'firebase/*', '@firebase/*'],
     message: 'Only src/store talks to Firestore.',
   },
+  { group: ['expo-file-system'], message: 'Only src/store keeps files.' },
   { group: ['react-native-google-mobile-ads'], message: 'Only src/ads loads the ads SDK.' },
   { group: ['expo-screen-orientation'], message: 'Use the wrappers in src/platform.' },
   {
@@ -61,7 +62,12 @@ module.exports = defineConfig([
   {
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: restrictedExcept(['firebase/*']) }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: restrictedExcept(['firebase/*', 'expo-file-system']) },
+      ],
+    },
   },
   {
     files: ['src/ads/**/*.{ts,tsx}'],

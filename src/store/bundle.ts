@@ -87,7 +87,7 @@ function element(value: object): string {
   return `${utf8Length(json)}${json}`
 }
 
-function utf8Length(text: string): number {
+export function utf8Length(text: string): number {
   let bytes = 0
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i)

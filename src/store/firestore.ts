@@ -19,6 +19,7 @@ import {
 import demoCatalogue from '@grivane/catalogue'
 
 import { encodeBundle } from './bundle'
+import { catalogueBundleUrl, readFromBundle, startCatalogueBundle } from './catalogueBundle'
 import { serverLocalCache } from './localCache'
 import type { Catalogue, CollectionName } from './records'
 
@@ -68,7 +69,7 @@ const earlyReads = new WeakMap<Firestore, Map<CollectionName, Promise<Documents>
 // A whole-collection read made once the store is open, before any screen asks for it; the first
 // page to ask takes it over (takeEarlyRead), so start-up need not wait for a render to begin it.
 export function readEarly(db: Firestore, name: CollectionName) {
-  const read = collectionLoaded(db, name).then(() => readDocuments(db, collection(db, name)))
+  const read = collectionLoaded(db, name).then(() => readCollection(db, name, collection(db, name)))
   // Handled by whoever takes it; a read nobody takes must not surface as an unhandled rejection.
   read.catch(() => undefined)
   const reads = earlyReads.get(db) ?? new Map()
@@ -89,6 +90,8 @@ export type OpenStoreOptions = {
   settings?: FirebaseOptions
   // host:port of an emulator serving the project in settings.
   emulatorHost?: string
+  // The published catalogue to read instead of the project's server, when there is one.
+  bundleUrl?: string
 }
 
 // Reads of a server store: whether the last one failed for want of an answer.
@@ -99,6 +102,7 @@ export async function openStore({
   appName,
   settings = projectSettings(),
   emulatorHost = settings ? emulatorSetting() : undefined,
+  bundleUrl = catalogueBundleUrl(),
 }: OpenStoreOptions = {}): Promise<Firestore> {
   if (!settings) return openDemoStore({ appName })
   const app = initializeApp(settings, ...(appName ? [appName] : []))
@@ -109,6 +113,8 @@ export async function openStore({
       connectFirestoreEmulator(db, hostname, port)
     }
     serverStores.set(db, { hasFailed: false })
+    // Not awaited: the first read waits for it, while the fonts and the screens load meanwhile.
+    if (bundleUrl) void startCatalogueBundle(db, bundleUrl)
     return db
   } catch (error) {
     await deleteApp(app).catch(() => undefined)
@@ -196,4 +202,14 @@ export async function readDocuments(db: Firestore, query: Query): Promise<Docume
   server.hasFailed = snapshot.metadata.fromCache && snapshot.empty
   if (server.hasFailed) throw new UnreachableError()
   return snapshot.docs
+}
+
+// One read of the catalogue: from the published catalogue in the cache when it is loaded there,
+// so the server is not asked, and from the store otherwise.
+export async function readCollection(
+  db: Firestore,
+  name: CollectionName,
+  query: Query,
+): Promise<Documents> {
+  return (await readFromBundle(db, name, query)) ?? readDocuments(db, query)
 }

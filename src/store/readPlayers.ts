@@ -1,6 +1,6 @@
 import type { DocumentData, Query, QueryDocumentSnapshot } from 'firebase/firestore'
 
-import { collectionLoaded, readDocuments, type Firestore } from './firestore'
+import { collectionLoaded, readCollection, type Firestore } from './firestore'
 import type { CollectionName, Player, PlayerRecord } from './records'
 
 // The players that screens were given, by collection and id, so a screen opened with an id can
@@ -28,7 +28,7 @@ export async function readPlayers(
   handedOut: HandedOutPlayers,
 ): Promise<Player[]> {
   await collectionLoaded(db, collection)
-  return handOut(collection, await readDocuments(db, query), handedOut)
+  return handOut(collection, await readCollection(db, collection, query), handedOut)
 }
 
 // The players of a read's documents, remembered as handed out.
