@@ -33,13 +33,28 @@ describe('MenuInfo.updateMenu', () => {
 })
 
 describe('Categories', () => {
-  let reads: jest.SpyInstance
+  let reads: jest.SpyInstance[]
   beforeEach(() => {
-    reads = jest.spyOn(ManageData.prototype, 'fetchData')
+    reads = [
+      jest.spyOn(ManageData.prototype, 'fetchData'),
+      jest.spyOn(ManageData.prototype, 'fetchFinger'),
+    ]
   })
-  afterEach(() => reads.mockRestore())
+  afterEach(() => reads.forEach((spy) => spy.mockRestore()))
 
-  const collectionsRead = () => reads.mock.calls.map(([name]) => name)
+  // Whole collections by name, finger pages as "finger N", in the order they were asked for.
+  const collectionsRead = () => {
+    const [whole, finger] = reads.map((spy) => spy.mock)
+    return [
+      ...whole.calls.map(([name], index) => [whole.invocationCallOrder[index], name]),
+      ...finger.calls.map(([count], index) => [
+        finger.invocationCallOrder[index],
+        `finger ${count}`,
+      ]),
+    ]
+      .sort(([a], [b]) => a - b)
+      .map(([, read]) => read)
+  }
 
   it('leaves the shown page alone when its chip is tapped again', async () => {
     await renderApp(data)
@@ -69,11 +84,11 @@ describe('Categories', () => {
     }
     expect(collectionsRead()).toEqual([
       'featured',
-      'allControls',
+      'finger 3',
       'featured',
-      'allControls',
-      'allControls',
-      'allControls',
+      'finger 2',
+      'finger 4',
+      'finger 3',
     ])
   })
 })

@@ -25,6 +25,14 @@ export class ManageData {
     return readPlayers(this.firestore, name, collection(this.firestore, name), this.handedOut)
   }
 
+  // The players of one finger count: a text equal to the page's, not the number, not "3 ".
+  // Firestore's equality is that strict, so the server reads only the page's own players.
+  fetchFinger(finger: string): Promise<Player[]> {
+    const players = collection(this.firestore, 'allControls')
+    const filed = query(players, where('finger', '==', finger))
+    return readPlayers(this.firestore, 'allControls', filed, this.handedOut)
+  }
+
   // One player by id; nothing when the catalogue has no such player.
   async fetchPlayer(name: CollectionName, id: string): Promise<Player | undefined> {
     if (!isDocumentId(id)) return undefined

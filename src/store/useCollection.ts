@@ -8,16 +8,21 @@ export type ReadState =
   | { status: 'ready'; players: readonly Player[] }
   | { status: 'error'; error: unknown }
 
-// One read of a whole collection when the page is made, and again on retry only. A read that
-// completes after its page is gone is dropped.
-export function useCollection(name: CollectionName): { read: ReadState; retry: () => void } {
+// One read of a whole collection (or of one finger count's players) when the page is made, and
+// again on retry only. A read that completes after its page is gone is dropped.
+export function useCollection(
+  name: CollectionName,
+  finger?: string,
+): { read: ReadState; retry: () => void } {
   const manageData = useManageData()
   const [attempt, setAttempt] = useState(0)
   const [read, setRead] = useState<ReadState>({ status: 'loading' })
 
   useEffect(() => {
     let isCurrent = true
-    manageData.fetchData(name).then(
+    const reading =
+      finger === undefined ? manageData.fetchData(name) : manageData.fetchFinger(finger)
+    reading.then(
       (players) => {
         if (!isCurrent) return
         // A user-timing mark, so the benchmark can split a page's cost into reading and drawing.
@@ -29,7 +34,7 @@ export function useCollection(name: CollectionName): { read: ReadState; retry: (
     return () => {
       isCurrent = false
     }
-  }, [manageData, name, attempt])
+  }, [manageData, name, finger, attempt])
 
   const retry = useCallback(() => {
     setRead({ status: 'loading' })

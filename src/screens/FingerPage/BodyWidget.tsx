@@ -15,10 +15,10 @@ type BodyWidgetProps = {
   onOpen: (player: Player) => void
 }
 
-// Reads the whole of allControls and lists the players whose "finger" is exactly this text: a
-// number 3 or "3 " matches no page.
+// Reads the players whose "finger" is exactly this text (a number 3 or "3 " matches no page), and
+// keeps the same strict filter in the app, so no store can ever list a page differently.
 export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
-  const { read, retry } = useCollection('allControls')
+  const { read, retry } = useCollection('allControls', finger)
   const { width: windowWidth, height } = useWindowDimensions()
   const width = Math.min(windowWidth, readableWidth)
   const players = useMemo(

@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  type Firestore,
+} from 'firebase/firestore'
+
+import { run } from '../../scripts/catalogue/cli'
+import { memoryIo } from '../../scripts/catalogue/testing'
+import { startEmulator, type Emulator } from '../../scripts/emulator'
+import { describeOnEmulator } from '../../test/emulator'
+import { catalogue, player } from '../../test/catalogue'
+import { openDemoStore } from './firestore'
+import { ManageData } from './ManageData'
+import type { PlayerRecord } from './records'
+
+// Values that look like a finger count, and ids in an order that differs from the file's.
+const fingers: Record<string, unknown> = {
+  z: '3',
+  a: '3',
+  m: 3,
+  b: 3.5,
+  c: '3 ',
+  d: ' 3',
+  e: '３',
+  f: '03',
+  g: '3.0',
+  h: true,
+  i: null,
+  j: ['3'],
+  k: { finger: '3' },
+  l: undefined,
+  n: '2',
+  o: '4',
+  p: '5',
+  q: '',
+}
+
+const allControls: Record<string, PlayerRecord> = Object.fromEntries(
+  Object.entries(fingers).map(([id, finger]) => {
+    const record = player({ InGameName: `Player ${id}` })
+    if (finger !== undefined) record.finger = finger
+    return [id, record]
+  }),
+)
+const hostile = catalogue({ allControls })
+
+let emulator: Emulator
+const apps: FirebaseApp[] = []
+
+function serverStore(): Firestore {
+  const app = initializeApp({ projectId: emulator.projectId, apiKey: 'demo' }, 'finger-server')
+  apps.push(app)
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() })
+  connectFirestoreEmulator(db, emulator.hostname, emulator.port)
+  return db
+}
+
+const stores: [string, () => Promise<Firestore>][] = [
+  ['the server', async () => serverStore()],
+  ['the demo cache', () => openDemoStore({ appName: 'finger-demo', catalogue: hostile })],
+]
+
+describeOnEmulator('the finger query', () => {
+  beforeAll(async () => {
+    emulator = await startEmulator()
+    Object.assign(process.env, emulator.adminEnv)
+    const { io, err } = memoryIo({ 'cat.json': JSON.stringify(hostile) }, emulator.adminEnv)
+    if ((await run(['import', 'cat.json', '--project', emulator.projectId], io)) !== 0) {
+      throw new Error(err.join('\n'))
+    }
+  }, 60_000)
+
+  afterAll(async () => {
+    await Promise.all(apps.map((app) => deleteApp(app)))
+    await emulator?.stop()
+    for (const key of Object.keys(emulator?.adminEnv ?? {})) delete process.env[key]
+  })
+
+  it.each(stores)('on %s returns what the strict filter keeps, in order', async (_, open) => {
+    const manageData = new ManageData(await open())
+    const everyone = await manageData.fetchData('allControls')
+    const pages: Record<string, string[]> = {}
+    for (const finger of ['2', '3', '4', '5']) {
+      const kept = everyone
+        .filter((player) => player.record.finger === finger)
+        .map((player) => player.id)
+      const queried = (await manageData.fetchFinger(finger)).map((player) => player.id)
+      expect([finger, queried]).toEqual([finger, kept])
+      pages[finger] = queried
+    }
+    expect(pages).toEqual({ '2': ['n'], '3': ['a', 'z'], '4': ['o'], '5': ['p'] })
+  })
+})
