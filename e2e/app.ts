@@ -11,6 +11,8 @@ import { serveHosting, type HostingServer } from '../scripts/hostingServer'
 export type AppSession = {
   page: Page
   problems: string[]
+  // Every address the page has requested, from its first load on.
+  requests: string[]
   // On the emulator target: the server the export reads, which a test may stop and restart.
   emulator: Emulator
   restartEmulator: () => Promise<void>
@@ -19,10 +21,14 @@ export type AppSession = {
 }
 
 // Where the journeys run: the export of the embedded demo catalogue, and, when the runner built
-// one, the export that reads the same catalogue from the Firestore emulator.
-export type Target = 'demo' | 'emulator'
+// one, the export that reads the same catalogue from the Firestore emulator. The bundle target
+// is that export reading a catalogue bundle published from the emulator first.
+export type Target = 'demo' | 'emulator' | 'bundle'
 
 export const emulatorDist = process.env.E2E_EMULATOR_DIST
+export const bundleDist = process.env.E2E_BUNDLE_DIST
+// Where the bundle export looks for it (scripts/e2e.ts).
+export const bundlePath = '/catalogue-bundle.txt'
 const emulatorPort = Number(process.env.E2E_EMULATOR_PORT)
 export const targets: Target[] = emulatorDist ? ['demo', 'emulator'] : ['demo']
 
@@ -44,12 +50,13 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
   const blocked = new Set<string>()
 
   beforeAll(async () => {
+    const served = { emulator: emulatorDist, bundle: bundleDist }
     server = await serveHosting(
-      target === 'emulator'
-        ? emulatorDist!
-        : (dist ?? process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e')),
+      target === 'demo'
+        ? (dist ?? process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e'))
+        : served[target]!,
     )
-    if (target === 'emulator') {
+    if (target !== 'demo') {
       session.emulator = await startEmulator({ port: emulatorPort })
       session.restartEmulator = async () => {
         await session.emulator.stop()
@@ -57,6 +64,7 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
         await importDemoCatalogue(session.emulator, server.url)
       }
       await importDemoCatalogue(session.emulator, server.url)
+      if (target === 'bundle') await publishCatalogue(session.emulator, bundleDist!)
     }
     browser = await launchChromium()
   }, 120_000)
@@ -72,6 +80,8 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
     const page = await context.newPage()
     session.page = page
     session.problems = []
+    session.requests = []
+    page.on('request', (request) => session.requests.push(request.url()))
     session.isServerDown = false
     // Nothing leaves the machine: when its connections fail, the SDK asks a public host for a
     // probe image.
@@ -153,6 +163,27 @@ async function importDemoCatalogue(emulator: Emulator, origin: string) {
   } finally {
     rmSync(folder, { recursive: true, force: true })
   }
+}
+
+// The operator's publish, into the export the server serves.
+async function publishCatalogue(emulator: Emulator, dist: string) {
+  const out = path.join(dist, bundlePath)
+  const output = await runTool(
+    [
+      'run',
+      '--silent',
+      'catalogue',
+      '--',
+      'publish',
+      '--project',
+      emulator.projectId,
+      '--out',
+      out,
+    ],
+    { ...process.env, ...emulator.adminEnv },
+    path.resolve(__dirname, '..'),
+  )
+  if (!/^wrote .*: \d+ documents/m.test(output)) throw new Error(`The publish failed:\n${output}`)
 }
 
 function runTool(args: string[], env: NodeJS.ProcessEnv, cwd: string): Promise<string> {

@@ -14,6 +14,10 @@ const dist = path.join(root, 'dist-e2e')
 const hostileDist = path.join(root, 'dist-e2e-hostile')
 const brokenDist = path.join(root, 'dist-e2e-broken')
 const emulatorDist = path.join(root, 'dist-e2e-emulator')
+// The same, reading a published catalogue bundle at this path first.
+const bundleDist = path.join(root, 'dist-e2e-bundle')
+// The name firebase.json gives its own cache time; e2e/app.ts publishes the bundle there.
+const bundlePath = '/catalogue-bundle.txt'
 // The port the emulator export was built for, kept beside it for runs that skip the build.
 const portFile = `${emulatorDist}.port`
 
@@ -48,6 +52,14 @@ async function main() {
           EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulatorPort}`,
         },
       })
+      exportWeb({
+        outDir: bundleDist,
+        settings: {
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-grivane',
+          EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulatorPort}`,
+          EXPO_PUBLIC_CATALOGUE_BUNDLE_URL: bundlePath,
+        },
+      })
       writeFileSync(portFile, `${emulatorPort}`)
     }
   }
@@ -61,14 +73,18 @@ async function main() {
       E2E_HOSTILE_DIST: hostileDist,
       E2E_BROKEN_DIST: brokenDist,
       ...(emulatorPort
-        ? { E2E_EMULATOR_DIST: emulatorDist, E2E_EMULATOR_PORT: `${emulatorPort}` }
+        ? {
+            E2E_EMULATOR_DIST: emulatorDist,
+            E2E_BUNDLE_DIST: bundleDist,
+            E2E_EMULATOR_PORT: `${emulatorPort}`,
+          }
         : {}),
     },
     stdio: 'inherit',
   })
   if (missing) {
     console.error(
-      `\n*** SKIPPED: the browser tests on the Firestore emulator (browse, search, lost server): ${missing}; ${emulatorInstallHint} ***\n`,
+      `\n*** SKIPPED: the browser tests on the Firestore emulator (browse, search, lost server, published catalogue): ${missing}; ${emulatorInstallHint} ***\n`,
     )
   }
   process.exit(result.status ?? 1)

@@ -1,0 +1,102 @@
+import type { Page, Route } from 'playwright-core'
+
+import { bundleDist, bundlePath, setUpApp, waitForSlide } from './app'
+
+// Only the runner's bundle export reads a published catalogue.
+const describeOnBundle = bundleDist ? describe : describe.skip
+
+const pages = [
+  ['Two-finger', 'Two finger Players', 'Ember', 'Ferro'],
+  ['Three-finger', 'Three Finger Players', 'Ferro', 'Ember'],
+  ['Four-finger', 'Four Finger Players', 'Cobalt', 'Ferro'],
+  ['Five-finger', 'Five Finger Players', 'Basalt', 'Cobalt'],
+] as const
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+
+// Home, the four finger pages, a search and a player: what one visit reads.
+async function visit(page: Page) {
+  await card(page, 'Kairo').waitFor()
+  for (const [tab, title, listed, other] of pages) {
+    await page.getByRole('tab', { name: tab }).click()
+    await page.getByText(title, { exact: true }).waitFor()
+    await card(page, listed).waitFor()
+    await expect(card(page, other).count()).resolves.toBe(0)
+  }
+  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  await waitForSlide(page)
+  await page.getByLabel('Search players').pressSequentially('ka')
+  await card(page, 'Kaval').waitFor()
+  await expect(card(page, 'Koa').count()).resolves.toBe(0)
+  await card(page, 'Kaizen').click()
+  await waitForSlide(page)
+  await page.getByRole('heading', { name: 'Kaizen' }).waitFor()
+  await expect(page.getByText("Couldn't load", { exact: false }).count()).resolves.toBe(0)
+}
+
+describeOnBundle('the published catalogue', () => {
+  const app = setUpApp({ target: 'bundle' })
+
+  const toServer = () => app.requests.filter((url) => new URL(url).host === app.emulator.host)
+
+  it('lists every page and searches with the server stopped once the bundle is loaded', async () => {
+    const { page } = app
+    await card(page, 'Kairo').waitFor()
+    await page.waitForFunction(
+      () => performance.getEntriesByName('grivane:bundle:allControls').length > 0,
+    )
+    app.isServerDown = true
+    await app.emulator.stop()
+    try {
+      await visit(page)
+    } finally {
+      await app.restartEmulator()
+    }
+    expect(app.requests.filter((url) => url.endsWith(bundlePath))).toHaveLength(1)
+    expect(toServer()).toEqual([])
+  }, 120_000)
+
+  it.each([
+    ['answers 404', (route: Route) => route.fulfill({ status: 404, body: 'not found' })],
+    ['answers garbage', (route: Route) => route.fulfill({ status: 200, body: '12{"metadata":' })],
+    [
+      'is cut short',
+      async (route: Route) => {
+        const response = await route.fetch()
+        const text = await response.text()
+        await route.fulfill({ response, body: text.slice(0, text.length / 2) })
+      },
+    ],
+  ])(
+    'reads from the server, showing no error, when the bundle %s',
+    async (_, answer) => {
+      // A page of its own, whose first load already meets the failing bundle.
+      const context = await app.page
+        .context()
+        .browser()!
+        .newContext({
+          viewport: { width: 390, height: 844 },
+        })
+      const page = await context.newPage()
+      const problems: string[] = []
+      const requests: string[] = []
+      page.on('request', (request) => requests.push(request.url()))
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+      page.on('console', (message) => {
+        const { url } = message.location()
+        // Chromium reports the failed request itself; that is the case under test.
+        if (message.type() === 'error' && !url.endsWith(bundlePath)) problems.push(message.text())
+      })
+      await page.route(`**${bundlePath}`, answer)
+      try {
+        await page.goto(new URL(app.page.url()).origin)
+        await visit(page)
+      } finally {
+        await context.close()
+      }
+      expect(problems).toEqual([])
+      expect(requests.some((url) => new URL(url).host === app.emulator.host)).toBe(true)
+    },
+    120_000,
+  )
+})
