@@ -19,7 +19,7 @@ export function exportWeb({ outDir, cwd = root, catalogue, settings = {} }: Expo
   const env = { ...process.env }
   // The developer's own project settings must not reach an export made for tests or the bench.
   for (const name of Object.keys(env)) {
-    if (/^EXPO_PUBLIC_(FIREBASE|FIRESTORE)_/.test(name)) delete env[name]
+    if (/^EXPO_PUBLIC_(FIREBASE|FIRESTORE|CATALOGUE)_/.test(name)) delete env[name]
   }
   Object.assign(env, {
     EXPO_OFFLINE: '1',
