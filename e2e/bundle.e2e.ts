@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core'
 
+import { cardName } from '../test/cardName'
 import { bundleDist, bundlePath, setUpApp, waitForSlide } from './app'
 
 // Only the runner's bundle export reads a published catalogue.
@@ -12,7 +13,9 @@ const pages = [
   ['Five-finger', 'Five Finger Players', 'Basalt', 'Cobalt'],
 ] as const
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+// A list's card by the in-game name it shows; a search result row is named by that name alone.
+const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) })
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
 // Home, the four finger pages, a search and a player: what one visit reads.
 async function visit(page: Page) {
@@ -26,9 +29,9 @@ async function visit(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).click()
   await waitForSlide(page)
   await page.getByLabel('Search players').pressSequentially('ka')
-  await card(page, 'Kaval').waitFor()
-  await expect(card(page, 'Koa').count()).resolves.toBe(0)
-  await card(page, 'Kaizen').click()
+  await row(page, 'Kaval').waitFor()
+  await expect(row(page, 'Koa').count()).resolves.toBe(0)
+  await row(page, 'Kaizen').click()
   await waitForSlide(page)
   await page.getByRole('heading', { name: 'Kaizen' }).waitFor()
   await expect(page.getByText("Couldn't load", { exact: false }).count()).resolves.toBe(0)
