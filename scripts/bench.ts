@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue, benchNames } from './benchCatalogue'
 import { benchImport, importPlayers } from './benchImport'
+import { stats } from './benchStats'
 import { launchChromium } from './chromium'
 import { exportWeb } from './exportWeb'
 import { serveHosting, type HostingServer } from './hostingServer'
@@ -178,16 +179,6 @@ async function floorKeystroke(browser: Browser, url: string) {
   )
   await close()
   return latency
-}
-
-type Stats = { median: number; min: number; max: number }
-
-function stats(values: number[]): Stats {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-  const round = (value: number) => Math.round(value * 10) / 10
-  return { median: round(median), min: round(sorted[0]), max: round(sorted.at(-1)!) }
 }
 
 // Medians over the audits, each figure on its own, with every run's value beside it.

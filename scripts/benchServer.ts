@@ -8,6 +8,7 @@ import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue } from './benchCatalogue'
+import { stats } from './benchStats'
 import { importCatalogue } from './catalogue/import'
 import type { Io } from './catalogue/io'
 import { launchChromium } from './chromium'
@@ -168,16 +169,6 @@ async function lostServer(
   )
   await close()
   return figures
-}
-
-type Stats = { median: number; min: number; max: number }
-
-function stats(values: number[]): Stats {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-  const round = (value: number) => Math.round(value * 10) / 10
-  return { median: round(median), min: round(sorted[0]), max: round(sorted.at(-1)!) }
 }
 
 async function main() {
