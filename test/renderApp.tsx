@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { Text } from 'react-native'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, render, renderAsync, screen } from '@testing-library/react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppRoot } from '@/AppRoot'
@@ -35,7 +35,9 @@ function HomeStandIn() {
   return <Text>Home page</Text>
 }
 
-// The details screen as a link opens it, over a stand-in home and a real store.
+// The details screen as a link opens it, over a stand-in home and a real store. Rendered in an
+// async act: a read the store answers at once (an id no document can have, a read a test made
+// fail) lands inside it.
 export async function renderDetails(data: Catalogue, params: RootStackParamList['Details']) {
   const firestore = await openTestStore(data)
   const Stack = createStackNavigator<RootStackParamList>()
@@ -43,7 +45,7 @@ export async function renderDetails(data: Catalogue, params: RootStackParamList[
     index: 1,
     routes: [{ name: 'Home' as const }, { name: 'Details' as const, params }],
   }
-  return render(
+  return renderAsync(
     <StoreProvider firestore={firestore}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer initialState={linked}>
