@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
 
 import type { Player } from '@/store/records'
 import type { ReadState } from '@/store/useCollection'
-import { colors, fonts, readableWidth } from '@/theme'
+import { colors, readableWidth } from '@/theme'
 
-import { ReadFailure } from './ReadFailure'
+import { Notice, ReadFailure } from './Notice'
 
 type PlayerListProps = {
   header: ReactNode
@@ -36,7 +36,7 @@ export function PlayerList({ header, read, players, renderCard, onRetry }: Playe
           )}
           {read.status === 'error' && <ReadFailure onRetry={onRetry} />}
           {read.status === 'ready' && players.length === 0 && (
-            <Text style={styles.notice}>No players here yet.</Text>
+            <Notice message="No players here yet." />
           )}
         </View>
       }
@@ -59,11 +59,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   spinner: { alignSelf: 'center', marginTop: 16 },
-  notice: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontFamily: fonts.sourceSans400,
-    fontSize: 16,
-    color: colors.notice,
-  },
 })

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react'
 
-import { ReadFailure } from '@/components/ReadFailure'
+import { ReadFailure } from '@/components/Notice'
 
 type Preloadable = { preload: () => Promise<unknown> }
 

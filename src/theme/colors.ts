@@ -13,6 +13,7 @@ export const colors = {
   // A card or result row under the finger, or under the pointer on the web.
   cardActive: '#E2E2E2',
   rowActive: '#DCDCDC',
+  buttonActive: '#555555',
   page: '#EEEEEE',
   spinner: '#333333',
   photoError: '#B3261E',

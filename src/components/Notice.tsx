@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { colors, fonts } from '@/theme'
+
+import type { PressState } from './PlayerCard'
+
+type NoticeAction = { label: string; onPress: () => void }
+type NoticeProps = { message: string; action?: NoticeAction }
+
+// A short line where a page has nothing to show, with the one thing to do about it.
+export function Notice({ message, action }: NoticeProps) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.message}>{message}</Text>
+      {action && (
+        <Pressable
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={({ pressed, hovered }: PressState) => [
+            styles.button,
+            (pressed || hovered) && styles.buttonActive,
+          ]}
+        >
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      )}
+    </View>
+  )
+}
+
+type ReadFailureProps = { onRetry: () => void; message?: string }
+
+export function ReadFailure({ onRetry, message = "Couldn't load players." }: ReadFailureProps) {
+  return <Notice message={message} action={{ label: 'Try again', onPress: onRetry }} />
+}
+
+// What a link to a player the catalogue does not hold opens.
+export function PlayerNotFound({ onHome }: { onHome: () => void }) {
+  return (
+    <Notice
+      message="This player is not in the catalogue."
+      action={{ label: 'Featured players', onPress: onHome }}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  message: {
+    fontFamily: fonts.sourceSans400,
+    fontSize: 18,
+    color: colors.notice,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 14,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 16,
+    backgroundColor: colors.chipSelected,
+  },
+  buttonActive: { backgroundColor: colors.buttonActive },
+  buttonText: { fontFamily: fonts.sourceSans400, fontSize: 16, color: colors.chipLabelSelected },
+})
