@@ -108,6 +108,7 @@ function replace(text: string): Step {
 const empty: Step = () => screenUser.clear(field())
 const pressClear: Step = () =>
   screenUser.press(screen.getByRole('button', { name: 'Clear search' }))
+const pressRetry: Step = () => screenUser.press(screen.getByRole('button', { name: 'Try again' }))
 function deliver(index: number): Step {
   return (reads) => act(async () => reads[index].resolve(filed[searchKeyOf(reads[index].text)]))
 }
@@ -233,6 +234,12 @@ describe('initiateSearch', () => {
     [
       'after a failed read the next edit reads again',
       [type('k'), fail(0), type('a'), deliver(1)],
+      ['k', 'ka'],
+      ['Kairo', 'Kaizen'],
+    ],
+    [
+      'trying again after a failed read reads the whole text once more',
+      [type('ka'), fail(0), pressRetry, deliver(1)],
       ['k', 'ka'],
       ['Kairo', 'Kaizen'],
     ],

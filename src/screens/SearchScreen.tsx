@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { BackButton } from '@/components/BackButton'
 import { HiddenHeading } from '@/components/HiddenHeading'
 import { IconButton } from '@/components/IconButton'
+import { Notice } from '@/components/Notice'
 import type { PressState } from '@/components/PlayerCard'
 import { useRootNavigation, useRootRoute } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
@@ -34,8 +35,15 @@ export function SearchScreen({ search }: SearchScreenProps) {
   const navigation = useRootNavigation()
   const route = useRootRoute<'Search'>()
   const storeSearch = useStoreSearch()
-  const { queryController, shownRecords, isSearching, hasFailed, initiateSearch, clearSearch } =
-    useSearchState(search ?? storeSearch)
+  const {
+    queryController,
+    shownRecords,
+    isSearching,
+    hasFailed,
+    initiateSearch,
+    retrySearch,
+    clearSearch,
+  } = useSearchState(search ?? storeSearch)
   const [isFocused, setFocused] = useState(false)
   const isEmpty = queryController === ''
 
@@ -100,7 +108,12 @@ export function SearchScreen({ search }: SearchScreenProps) {
             index,
           })}
           ListEmptyComponent={
-            <ResultsNotice isSearching={isSearching} hasFailed={hasFailed} isEmpty={isEmpty} />
+            <ResultsNotice
+              isSearching={isSearching}
+              hasFailed={hasFailed}
+              isEmpty={isEmpty}
+              onRetry={retrySearch}
+            />
           }
           alwaysBounceVertical
           overScrollMode="always"
@@ -119,9 +132,14 @@ export function SearchScreen({ search }: SearchScreenProps) {
 // a click into the field itself.
 const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismiss()
 
-type ResultsNoticeProps = { isSearching: boolean; hasFailed: boolean; isEmpty: boolean }
+type ResultsNoticeProps = {
+  isSearching: boolean
+  hasFailed: boolean
+  isEmpty: boolean
+  onRetry: () => void
+}
 
-function ResultsNotice({ isSearching, hasFailed, isEmpty }: ResultsNoticeProps) {
+function ResultsNotice({ isSearching, hasFailed, isEmpty, onRetry }: ResultsNoticeProps) {
   if (isSearching) {
     return (
       <ActivityIndicator
@@ -133,9 +151,14 @@ function ResultsNotice({ isSearching, hasFailed, isEmpty }: ResultsNoticeProps) 
     )
   }
   if (hasFailed) {
-    return <Text style={styles.notice}>Search failed. Check your connection and try again.</Text>
+    return (
+      <Notice
+        message="Search failed. Check your connection and try again."
+        action={{ label: 'Try again', onPress: onRetry }}
+      />
+    )
   }
-  return isEmpty ? null : <Text style={styles.notice}>No players found.</Text>
+  return isEmpty ? null : <Notice message="No players found." />
 }
 
 type SearchRowProps = { player: Player; onPress: () => void }
@@ -238,11 +261,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   spinner: { alignSelf: 'center', marginTop: 24 },
-  notice: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontFamily: fonts.sourceSans400,
-    fontSize: 16,
-    color: colors.notice,
-  },
 })

@@ -145,6 +145,12 @@ export function useSearchState(search: SearchPlayers) {
     [apply, search],
   )
 
+  // The same text again: after a failure no read covers it, so it reads anew.
+  const retrySearch = useCallback(
+    () => initiateSearch(latest.current.queryController),
+    [initiateSearch],
+  )
+
   const clearSearch = useCallback(() => {
     apply({ type: 'cleared' })
   }, [apply])
@@ -155,6 +161,7 @@ export function useSearchState(search: SearchPlayers) {
     isSearching: state.read?.isPending === true,
     hasFailed: state.hasFailed,
     initiateSearch,
+    retrySearch,
     clearSearch,
   }
 }
