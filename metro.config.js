@@ -1,4 +1,5 @@
 // The app imports its demo catalogue as '@grivane/catalogue'; CATALOGUE=path swaps in another file.
+const crypto = require('crypto')
 const path = require('path')
 const { getDefaultConfig } = require('expo/metro-config')
 
@@ -18,5 +19,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: re2jsUnused }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform)
 }
+
+// Metro caches each file as transformed, with the EXPO_PUBLIC_ settings written into it: a build
+// with other settings (a project, an emulator, a bundle address) must not reuse those files.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update([config.cacheVersion ?? '', ...settings].join('\n'))
+  .digest('hex')
 
 module.exports = config

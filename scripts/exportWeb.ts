@@ -13,8 +13,9 @@ type ExportOptions = {
   settings?: Record<string, string>
 }
 
-// The web export, as `npm run build:web` makes it. Always from a clean bundler cache: Metro
-// keeps the build-time settings of the last export otherwise.
+// The web export, as `npm run build:web` makes it. The exports of one run differ in their
+// settings and share Metro's cache, whose key holds those settings (metro.config.js): an export
+// that read another's files would fail its own suite.
 export function exportWeb({ outDir, cwd = root, catalogue, settings = {} }: ExportOptions) {
   const env = { ...process.env }
   // The developer's own project settings must not reach an export made for tests or the bench.
@@ -27,7 +28,7 @@ export function exportWeb({ outDir, cwd = root, catalogue, settings = {} }: Expo
     ...(catalogue ? { CATALOGUE: catalogue } : {}),
     ...settings,
   })
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir]
   const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] })
   if (result.status !== 0)
     throw new Error(`expo export failed in ${path.relative(root, cwd) || '.'}`)
