@@ -53,7 +53,10 @@ describe('the Hosting preview server', () => {
     // path                                   status  cache-control                          the app?
     ['/', 200, 'no-cache', true],
     // The single-page rewrite: a link into the app gets the app, revalidated like index.html.
-    ['/player/featured/a1', 200, 'no-cache', true],
+    ['/players/featured/a1', 200, 'no-cache', true],
+    // A player's address is the app whatever its document id ends in.
+    ['/players/featured/kairo.png', 200, 'no-cache', true],
+    ['/players/allControls/v1.2.json', 200, 'no-cache', true],
     ['/search', 200, 'no-cache', true],
     // Hashed files are kept for a year without asking again.
     ['/_expo/static/js/web/index-0a1b2c.js', 200, 'public, max-age=31536000, immutable', false],
