@@ -3,7 +3,8 @@ import { imageKeys, type Catalogue, type PlayerRecord } from '../src/store/recor
 
 let counter = 0
 
-// The one maker of player records for tests, the browser tests' catalogues and the benchmark.
+// The one maker of player records for tests, the browser tests' catalogues, the benchmark and
+// (through featuredPlayer) the catalogue tool's tests.
 // A complete, clean player; callers override only what they are about. Its pictures are web
 // addresses of its own unless it is given the demo's.
 export function player(overrides: PlayerRecord = {}): PlayerRecord {

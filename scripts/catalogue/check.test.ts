@@ -182,7 +182,7 @@ describe('check', () => {
       '',
       [
         'error: featured/f01 bio: is a value of 1,048,488 bytes; Firestore stores at most 1,048,487',
-        'error: featured/f01: is 1,048,849 bytes as Firestore counts them; a document holds at most 1,048,576',
+        'error: featured/f01: is 1,048,854 bytes as Firestore counts them; a document holds at most 1,048,576',
       ],
     ],
     [
@@ -190,7 +190,7 @@ describe('check', () => {
       { a: 'x'.repeat(600_000), b: 'x'.repeat(600_000) },
       '',
       [
-        'error: featured/f01: is 1,200,362 bytes as Firestore counts them; a document holds at most 1,048,576',
+        'error: featured/f01: is 1,200,367 bytes as Firestore counts them; a document holds at most 1,048,576',
       ],
     ],
     [

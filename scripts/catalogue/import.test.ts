@@ -3,7 +3,8 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app'
 import { getFirestore, type Firestore } from 'firebase-admin/firestore'
 
 import type { PlayerRecord } from '../../src/store/records'
-import { describeOnEmulator, useEmulator } from '../../test/emulator'
+import { describeOnEmulator } from '../../test/emulator'
+import { useProjectEmulator } from '../../test/projectEmulator'
 import { run } from './cli'
 import { importCatalogue } from './import'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
@@ -30,20 +31,15 @@ function largeCatalogue(overrides: PlayerRecord = {}) {
 }
 
 describeOnEmulator('import into the Firestore emulator', () => {
-  const emulator = useEmulator()
+  const { emulator, runTool } = useProjectEmulator()
   let admin: App
   let db: Firestore
 
   beforeAll(() => {
-    // The admin SDK takes the emulator's address from the environment, as the tool's user sets it.
-    Object.assign(process.env, emulator.current.adminEnv)
     admin = initializeApp({ projectId: emulator.current.projectId }, 'import-test-reader')
     db = getFirestore(admin)
   })
-  afterAll(async () => {
-    for (const name of Object.keys(emulator.current?.adminEnv ?? {})) delete process.env[name]
-    await deleteApp(admin)
-  })
+  afterAll(() => deleteApp(admin))
   beforeEach(() => emulator.current.clear())
 
   const contents = async () => {
@@ -63,14 +59,10 @@ describeOnEmulator('import into the Firestore emulator', () => {
     await batch.commit()
   }
 
-  async function importFile(text: string, flags: string[]) {
-    const { io, out, err } = memoryIo({ 'cat.json': text }, emulator.current.adminEnv)
-    const status = await run(
-      ['import', 'cat.json', '--project', emulator.current.projectId, ...flags],
-      io,
-    )
-    return { status, out, err }
-  }
+  const importFile = (text: string, flags: string[]) =>
+    runTool(['import', 'cat.json', '--project', emulator.current.projectId, ...flags], {
+      'cat.json': text,
+    })
 
   it('sets every document whole, values of every type kept, in batches of at most 500', async () => {
     const { featured, allControls } = largeCatalogue()

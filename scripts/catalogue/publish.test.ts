@@ -1,14 +1,10 @@
 /** @jest-environment node */
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
 import {
   collection,
-  connectFirestoreEmulator,
   disableNetwork,
   getDocs,
   getDocsFromCache,
-  initializeFirestore,
   loadBundle,
-  memoryLocalCache,
   namedQuery,
   query,
   where,
@@ -17,12 +13,8 @@ import {
 } from 'firebase/firestore'
 
 import { describeOnEmulator } from '../../test/emulator'
-import { startEmulator, type Emulator } from '../emulator'
-import { run } from './cli'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
-
-let emulator: Emulator
-const apps: FirebaseApp[] = []
+import { useProjectEmulator } from '../../test/projectEmulator'
+import { catalogueText, featuredPlayer, listedPlayer } from './testing'
 
 // Ids that sort differently as text and as numbers, and values of every kind a record may hold,
 // finger values among them that only look like "3".
@@ -40,23 +32,6 @@ const catalogue = {
   },
 }
 
-async function runCommand(argv: string[], files: Record<string, string> = {}) {
-  const { io, out, err } = memoryIo(files, emulator.adminEnv)
-  const status = await run(argv, io)
-  return { status, out, err, files }
-}
-
-function clientStore(online: boolean): Firestore {
-  const app = initializeApp(
-    { projectId: emulator.projectId, apiKey: 'demo' },
-    `client-${apps.length + 1}`,
-  )
-  apps.push(app)
-  const db = initializeFirestore(app, { localCache: memoryLocalCache() })
-  if (online) connectFirestoreEmulator(db, emulator.hostname, emulator.port)
-  return db
-}
-
 // The reads the app makes: each collection whole, a finger page, a search.
 const appQueries: Record<string, (db: Firestore) => Query> = {
   featured: (db) => collection(db, 'featured'),
@@ -69,30 +44,22 @@ const contentOf = (snapshot: { docs: { id: string; data: () => unknown }[] }) =>
   snapshot.docs.map((doc) => [doc.id, doc.data()])
 
 describeOnEmulator('publish', () => {
-  beforeAll(async () => {
-    emulator = await startEmulator()
-    // The admin SDK reads these from the process, not from the command's environment.
-    Object.assign(process.env, emulator.adminEnv)
-  }, 60_000)
-
-  afterAll(async () => {
-    await Promise.all(apps.map((app) => deleteApp(app)))
-    await emulator?.stop()
-    for (const key of Object.keys(emulator?.adminEnv ?? {})) delete process.env[key]
-  })
-
-  beforeEach(() => emulator.clear())
+  const { emulator, runTool: runCommand, clientStore } = useProjectEmulator()
+  beforeEach(() => emulator.current.clear())
 
   it('writes a bundle the client loads into the same documents, in the same order, as the server gives', async () => {
-    const imported = await runCommand(['import', 'cat.json', '--project', emulator.projectId], {
-      'cat.json': catalogueText(catalogue.featured, catalogue.allControls),
-    })
+    const imported = await runCommand(
+      ['import', 'cat.json', '--project', emulator.current.projectId],
+      {
+        'cat.json': catalogueText(catalogue.featured, catalogue.allControls),
+      },
+    )
     expect(imported.status).toBe(0)
 
     const { status, out, err, files } = await runCommand([
       'publish',
       '--project',
-      emulator.projectId,
+      emulator.current.projectId,
       '--out',
       'catalogue.bundle',
     ])
@@ -106,8 +73,8 @@ describeOnEmulator('publish', () => {
       ),
     )
 
-    const server = clientStore(true)
-    const offline = clientStore(false)
+    const server = clientStore()
+    const offline = clientStore({ online: false })
     await disableNetwork(offline)
     const progress = await loadBundle(offline, bundle)
     expect(progress.documentsLoaded).toBe(7)
@@ -128,13 +95,13 @@ describeOnEmulator('publish', () => {
     const { status, out, files } = await runCommand([
       'publish',
       '--project',
-      emulator.projectId,
+      emulator.current.projectId,
       '--out',
       'empty.bundle',
     ])
     expect(status).toBe(0)
     expect(out.at(-1)).toMatch(/^wrote empty\.bundle: 0 documents, /)
-    const db = clientStore(false)
+    const db = clientStore({ online: false })
     await disableNetwork(db)
     await loadBundle(db, files['empty.bundle'])
     expect((await getDocsFromCache(collection(db, 'allControls'))).size).toBe(0)

@@ -1,4 +1,5 @@
 import { imageKeys, type PlayerRecord } from '../../src/store/records'
+import { player } from '../../test/catalogue'
 import type { Io } from './io'
 
 // An Io over an in-memory file system, recording every line printed.
@@ -20,18 +21,16 @@ export function memoryIo(files: Record<string, string> = {}, env: Io['env'] = {}
   return { io, out, err, files }
 }
 
-// A complete featured player; a key set to undefined is left out of the file.
+// A complete featured player by its in-game name, the same on every call, so a test can state
+// what a file should hold after the tool; a key set to undefined is left out of the file.
 export function featuredPlayer(name: string, overrides: PlayerRecord = {}): PlayerRecord {
-  return {
+  const pictures = imageKeys.map((key) => [key, `https://pictures.test/${name}/${key}.png`])
+  return player({
     Name: `Name of ${name}`,
     InGameName: name,
-    Team: 'Team',
-    Role: 'Support',
-    ...Object.fromEntries(
-      imageKeys.map((key) => [key, `https://pictures.test/${name}/${key}.png`]),
-    ),
+    ...Object.fromEntries(pictures),
     ...overrides,
-  }
+  })
 }
 
 export function listedPlayer(name: string, overrides: PlayerRecord = {}): PlayerRecord {

@@ -1,50 +1,14 @@
 /** @jest-environment node */
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  type Firestore,
-} from 'firebase/firestore'
+import type { Firestore } from 'firebase/firestore'
 
-import { run } from '../../scripts/catalogue/cli'
-import { memoryIo } from '../../scripts/catalogue/testing'
-import { startEmulator, type Emulator } from '../../scripts/emulator'
 import { describeOnEmulator } from '../../test/emulator'
 import { catalogue, player } from '../../test/catalogue'
+import { useProjectEmulator } from '../../test/projectEmulator'
 import { encodeBundle } from './bundle'
 import { servedFromBundle, startCatalogueBundle, type BundleSources } from './catalogueBundle'
 import { ManageData } from './ManageData'
 import type { Catalogue, Player } from './records'
 import { SearchService } from './SearchService'
-
-let emulator: Emulator
-const apps: FirebaseApp[] = []
-
-async function catalogueTool(argv: string[], files: Record<string, string> = {}) {
-  const { io, err } = memoryIo(files, emulator.adminEnv)
-  const status = await run([...argv, '--project', emulator.projectId], io)
-  if (status !== 0) throw new Error(err.join('\n'))
-  return files
-}
-
-// The operator's update: the file goes into the project, then the project into a bundle.
-async function importAndPublish(data: Catalogue): Promise<string> {
-  await catalogueTool(['import', 'cat.json'], { 'cat.json': JSON.stringify(data) })
-  const files = await catalogueTool(['publish', '--out', 'out.bundle'])
-  return files['out.bundle']
-}
-
-function projectStore(): Firestore {
-  const app = initializeApp(
-    { projectId: emulator.projectId, apiKey: 'demo' },
-    `bundle-client-${apps.length + 1}`,
-  )
-  apps.push(app)
-  const db = initializeFirestore(app, { localCache: memoryLocalCache() })
-  connectFirestoreEmulator(db, emulator.hostname, emulator.port)
-  return db
-}
 
 // The bundle's address answers with this text (or fails); the phone's kept copy is in memory.
 function sources(answer: () => Promise<string>, keptText?: string) {
@@ -112,18 +76,21 @@ const fromServer = {
 }
 
 describeOnEmulator('the published catalogue', () => {
-  beforeAll(async () => {
-    emulator = await startEmulator()
-    Object.assign(process.env, emulator.adminEnv)
-  }, 60_000)
+  const { emulator, runTool, clientStore: projectStore } = useProjectEmulator()
+  beforeEach(() => emulator.current.clear())
 
-  afterAll(async () => {
-    await Promise.all(apps.map((app) => deleteApp(app)))
-    await emulator?.stop()
-    for (const key of Object.keys(emulator?.adminEnv ?? {})) delete process.env[key]
-  })
+  async function catalogueTool(argv: string[], files: Record<string, string> = {}) {
+    const { status, err } = await runTool([...argv, '--project', emulator.current.projectId], files)
+    if (status !== 0) throw new Error(err.join('\n'))
+    return files
+  }
 
-  beforeEach(() => emulator.clear())
+  // The operator's update: the file goes into the project, then the project into a bundle.
+  async function importAndPublish(data: Catalogue): Promise<string> {
+    await catalogueTool(['import', 'cat.json'], { 'cat.json': JSON.stringify(data) })
+    const files = await catalogueTool(['publish', '--out', 'out.bundle'])
+    return files['out.bundle']
+  }
 
   it('answers every read from the bundle, none from the server', async () => {
     const bundle = await importAndPublish(data)
@@ -145,7 +112,7 @@ describeOnEmulator('the published catalogue', () => {
     [
       'holds no named queries',
       async () =>
-        encodeBundle(data, emulator.projectId, {
+        encodeBundle(data, emulator.current.projectId, {
           seconds: Math.floor(Date.now() / 1000) - 60,
           nanos: 0,
         }),

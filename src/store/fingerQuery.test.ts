@@ -1,17 +1,9 @@
 /** @jest-environment node */
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  type Firestore,
-} from 'firebase/firestore'
+import type { Firestore } from 'firebase/firestore'
 
-import { run } from '../../scripts/catalogue/cli'
-import { memoryIo } from '../../scripts/catalogue/testing'
-import { startEmulator, type Emulator } from '../../scripts/emulator'
 import { describeOnEmulator } from '../../test/emulator'
 import { catalogue, player } from '../../test/catalogue'
+import { useProjectEmulator } from '../../test/projectEmulator'
 import { openDemoStore } from './firestore'
 import { ManageData } from './ManageData'
 import type { PlayerRecord } from './records'
@@ -47,37 +39,21 @@ const allControls: Record<string, PlayerRecord> = Object.fromEntries(
 )
 const hostile = catalogue({ allControls })
 
-let emulator: Emulator
-const apps: FirebaseApp[] = []
-
-function serverStore(): Firestore {
-  const app = initializeApp({ projectId: emulator.projectId, apiKey: 'demo' }, 'finger-server')
-  apps.push(app)
-  const db = initializeFirestore(app, { localCache: memoryLocalCache() })
-  connectFirestoreEmulator(db, emulator.hostname, emulator.port)
-  return db
-}
-
-const stores: [string, () => Promise<Firestore>][] = [
-  ['the server', async () => serverStore()],
-  ['the demo cache', () => openDemoStore({ appName: 'finger-demo', catalogue: hostile })],
-]
-
 describeOnEmulator('the finger query', () => {
+  const { emulator, runTool, clientStore } = useProjectEmulator()
   beforeAll(async () => {
-    emulator = await startEmulator()
-    Object.assign(process.env, emulator.adminEnv)
-    const { io, err } = memoryIo({ 'cat.json': JSON.stringify(hostile) }, emulator.adminEnv)
-    if ((await run(['import', 'cat.json', '--project', emulator.projectId], io)) !== 0) {
-      throw new Error(err.join('\n'))
-    }
-  }, 60_000)
-
-  afterAll(async () => {
-    await Promise.all(apps.map((app) => deleteApp(app)))
-    await emulator?.stop()
-    for (const key of Object.keys(emulator?.adminEnv ?? {})) delete process.env[key]
+    const file = { 'cat.json': JSON.stringify(hostile) }
+    const { status, err } = await runTool(
+      ['import', 'cat.json', '--project', emulator.current.projectId],
+      file,
+    )
+    if (status !== 0) throw new Error(err.join('\n'))
   })
+
+  const stores: [string, () => Promise<Firestore>][] = [
+    ['the server', async () => clientStore()],
+    ['the demo cache', () => openDemoStore({ appName: 'finger-demo', catalogue: hostile })],
+  ]
 
   it.each(stores)('on %s returns what the strict filter keeps, in order', async (_, open) => {
     const manageData = new ManageData(await open())
