@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import type { PlayerState } from '@/store/usePlayer'
 import { colors, fonts } from '@/theme'
 
 import type { PressState } from './PlayerCard'
@@ -35,14 +36,36 @@ export function ReadFailure({ onRetry, message = "Couldn't load players." }: Rea
   return <Notice message={message} action={{ label: 'Try again', onPress: onRetry }} />
 }
 
-// What a link to a player the catalogue does not hold opens.
-export function PlayerNotFound({ onHome }: { onHome: () => void }) {
-  return (
-    <Notice
-      message="This player is not in the catalogue."
-      action={{ label: 'Featured players', onPress: onHome }}
-    />
-  )
+type PlayerNoticeProps = {
+  status: Exclude<PlayerState['status'], 'ready'>
+  onRetry: () => void
+  onHome: () => void
+}
+
+// A player's page until the player is there: reading, not in the catalogue (a link to a player
+// the catalogue does not hold), or a failed read.
+export function PlayerNotice({ status, onRetry, onHome }: PlayerNoticeProps) {
+  switch (status) {
+    case 'loading':
+      return (
+        <View style={styles.box}>
+          <ActivityIndicator
+            size="large"
+            color={colors.spinner}
+            accessibilityLabel="Loading player"
+          />
+        </View>
+      )
+    case 'missing':
+      return (
+        <Notice
+          message="This player is not in the catalogue."
+          action={{ label: 'Featured players', onPress: onHome }}
+        />
+      )
+    case 'error':
+      return <ReadFailure message="Couldn't load this player." onRetry={onRetry} />
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react'
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native'
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { BackButton } from '@/components/BackButton'
 import { CirclePhoto } from '@/components/CirclePhoto'
 import { IconButton } from '@/components/IconButton'
-import { PlayerNotFound, ReadFailure } from '@/components/Notice'
+import { PlayerNotice } from '@/components/Notice'
 import { Screenshot } from '@/components/Screenshot'
 import { pathOf } from '@/navigation/linking'
 import { shots, type RootScreenProps } from '@/navigation/types'
@@ -90,17 +83,12 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
         />
       ) : (
         <View style={styles.scroll}>
-          {state.status === 'loading' && (
-            <ActivityIndicator
-              style={styles.spinner}
-              size="large"
-              color={colors.spinner}
-              accessibilityLabel="Loading player"
+          {state.status !== 'ready' && (
+            <PlayerNotice
+              status={state.status}
+              onRetry={retry}
+              onHome={() => navigation.popToTop()}
             />
-          )}
-          {state.status === 'missing' && <PlayerNotFound onHome={() => navigation.popToTop()} />}
-          {state.status === 'error' && (
-            <ReadFailure message="Couldn't load this player." onRetry={retry} />
           )}
         </View>
       )}
@@ -225,7 +213,6 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   banner: { alignItems: 'center' },
-  spinner: { alignSelf: 'center', marginTop: 32 },
   content: {
     flexGrow: 1,
     paddingBottom: 16,

@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useMemo } from 'react'
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native'
+import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { BackButton } from '@/components/BackButton'
 import { HiddenHeading } from '@/components/HiddenHeading'
-import { PlayerNotFound, ReadFailure } from '@/components/Notice'
+import { PlayerNotice } from '@/components/Notice'
 import { shots, type RootScreenProps } from '@/navigation/types'
 import { allowLandscapeOnly, allowPortraitUpOnly } from '@/platform/orientation'
 import { pictureUrlOf } from '@/platform/picturePath'
@@ -66,17 +58,11 @@ export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
         <Pictures record={state.player.record} index={index} onIndexChange={show} />
       ) : (
         <View style={styles.notice}>
-          {state.status === 'loading' && (
-            <ActivityIndicator
-              color={colors.spinner}
-              size="large"
-              accessibilityLabel="Loading player"
-            />
-          )}
-          {state.status === 'missing' && <PlayerNotFound onHome={() => navigation.popToTop()} />}
-          {state.status === 'error' && (
-            <ReadFailure message="Couldn't load this player." onRetry={retry} />
-          )}
+          <PlayerNotice
+            status={state.status}
+            onRetry={retry}
+            onHome={() => navigation.popToTop()}
+          />
         </View>
       )}
       <View style={styles.banners}>
