@@ -119,6 +119,12 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
       if (message.type() !== 'error') return
       if (isExpectedMissingPicture(url) || failingPictures.includes(url) || blocked.has(url)) return
       if (session.isServerDown && session.emulator && isEmulatorUrl(url, session.emulator)) return
+      // The SDK's own word that it has gone offline, when a page starts without the server.
+      if (
+        session.isServerDown &&
+        message.text().includes('Could not reach Cloud Firestore backend')
+      )
+        return
       session.problems.push(`console error: ${message.text()} (${url})`)
     })
     await page.goto(server.url)

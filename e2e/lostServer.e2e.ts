@@ -69,4 +69,32 @@ describeOnServer('reading through a lost server', () => {
     },
     120_000,
   )
+
+  it('after a reload without the server, lists a page the server answered in full, and fails one a search only touched', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    // The search leaves Kaval, a three-finger player, in the cache; the page itself was never read.
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await waitForSlide(page)
+    await page.getByLabel('Search players').pressSequentially('k')
+    await page.getByRole('button', { name: 'Kaval' }).waitFor()
+
+    app.isServerDown = true
+    await app.emulator.stop()
+    try {
+      await page.goto(new URL('/', page.url()).href)
+      await page.getByRole('button', { name: cardName('Kairo') }).waitFor({
+        timeout: noticeTimeout,
+      })
+      await openThreeFinger(page)
+      await expectNotice(page)
+      await expect(page.getByRole('button', { name: cardName('Kaval') }).count()).resolves.toBe(0)
+    } finally {
+      await app.restartEmulator()
+    }
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await page.getByRole('button', { name: cardName('Ferro') }).waitFor({ timeout: noticeTimeout })
+    await page.getByRole('button', { name: cardName('Kaval') }).waitFor()
+    app.isServerDown = false
+  }, 120_000)
 })

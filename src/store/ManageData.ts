@@ -22,7 +22,8 @@ export class ManageData {
     // The read start-up began before the first page asked for it, taken over once.
     const early = takeEarlyRead(this.firestore, name)
     if (early) return handOut(name, await early, this.handedOut)
-    return readPlayers(this.firestore, name, collection(this.firestore, name), this.handedOut)
+    const players = collection(this.firestore, name)
+    return readPlayers(this.firestore, name, players, this.handedOut, name)
   }
 
   // The players of one finger count: a text equal to the page's, not the number, not "3 ".
@@ -30,7 +31,7 @@ export class ManageData {
   fetchFinger(finger: string): Promise<Player[]> {
     const players = collection(this.firestore, 'allControls')
     const filed = query(players, where('finger', '==', finger))
-    return readPlayers(this.firestore, 'allControls', filed, this.handedOut)
+    return readPlayers(this.firestore, 'allControls', filed, this.handedOut, `finger:${finger}`)
   }
 
   // One player by id; nothing when the catalogue has no such player.

@@ -12,7 +12,8 @@ export class SearchService {
 
   searchByTeam(text: string): Promise<Player[]> {
     const players = collection(this.firestore, 'allControls')
-    const filed = query(players, where('searchKey', '==', searchKeyOf(text)))
-    return readPlayers(this.firestore, 'allControls', filed, this.handedOut)
+    const key = searchKeyOf(text)
+    const filed = query(players, where('searchKey', '==', key))
+    return readPlayers(this.firestore, 'allControls', filed, this.handedOut, `searchKey:${key}`)
   }
 }

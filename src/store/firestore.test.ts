@@ -89,6 +89,41 @@ describeOnEmulator('reads from a Firestore server', () => {
     },
     8 * serverWaitMs,
   )
+
+  it(
+    'fails a list read whose players the cache holds only from other reads, and keeps the ones it read',
+    async () => {
+      const server = await startEmulator()
+      try {
+        // Kai and Zen play with three fingers; a search for K reads Kai and Koa only.
+        await seedCatalogue(server, {
+          ...data,
+          allControls: {
+            ...data.allControls,
+            p3: player({ InGameName: 'Zen', searchName: 'zen', searchKey: 'Z', finger: '3' }),
+          },
+        })
+        const { manageData, search } = await openServerStore(server.host, server.projectId)
+        expect(names(await search.searchByTeam('k'))).toEqual(['Kai', 'Koa'])
+        expect(names(await manageData.fetchFinger('2'))).toEqual(['Koa'])
+
+        await server.stop()
+        // Kai alone would look like the whole three-finger page.
+        await Promise.all([
+          expect(manageData.fetchFinger('3')).rejects.toBeInstanceOf(UnreachableError),
+          expect(manageData.fetchData('allControls')).rejects.toBeInstanceOf(UnreachableError),
+        ])
+        // Reads the server answered before are answered from the cache.
+        expect(names(await search.searchByTeam('k'))).toEqual(['Kai', 'Koa'])
+        expect(names(await manageData.fetchFinger('2'))).toEqual(['Koa'])
+        // A player by id is whole in the cache or not there at all.
+        expect((await manageData.fetchPlayer('allControls', 'p1'))?.record.InGameName).toBe('Kai')
+      } finally {
+        await server.stop()
+      }
+    },
+    4 * serverWaitMs,
+  )
 })
 
 // Node's gRPC client waits out a reconnection back-off of its own, which the transport of phones

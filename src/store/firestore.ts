@@ -20,7 +20,7 @@ import demoCatalogue from '@grivane/catalogue'
 
 import { encodeBundle } from './bundle'
 import { catalogueBundleUrl, readFromBundle, startCatalogueBundle } from './catalogueBundle'
-import { serverLocalCache } from './localCache'
+import { answeredReads, serverLocalCache, type AnsweredReads } from './localCache'
 import type { Catalogue, CollectionName } from './records'
 
 export type { Firestore }
@@ -69,7 +69,9 @@ const earlyReads = new WeakMap<Firestore, Map<CollectionName, Promise<Documents>
 // A whole-collection read made once the store is open, before any screen asks for it; the first
 // page to ask takes it over (takeEarlyRead), so start-up need not wait for a render to begin it.
 export function readEarly(db: Firestore, name: CollectionName) {
-  const read = collectionLoaded(db, name).then(() => readCollection(db, name, collection(db, name)))
+  const read = collectionLoaded(db, name).then(() =>
+    readCollection(db, name, collection(db, name), name),
+  )
   // Handled by whoever takes it; a read nobody takes must not surface as an unhandled rejection.
   read.catch(() => undefined)
   const reads = earlyReads.get(db) ?? new Map()
@@ -94,8 +96,9 @@ export type OpenStoreOptions = {
   bundleUrl?: string
 }
 
-// Reads of a server store: whether the last one failed for want of an answer.
-const serverStores = new WeakMap<Firestore, { hasFailed: boolean }>()
+// Reads of a server store: whether the last one failed for want of an answer, and which reads
+// the server has answered in full.
+const serverStores = new WeakMap<Firestore, { hasFailed: boolean; answered: AnsweredReads }>()
 
 // Connects to the configured project (or the one given) or, with none, to the demo catalogue.
 export async function openStore({
@@ -112,7 +115,7 @@ export async function openStore({
       const { hostname, port } = parseHost(emulatorHost)
       connectFirestoreEmulator(db, hostname, port)
     }
-    serverStores.set(db, { hasFailed: false })
+    serverStores.set(db, { hasFailed: false, answered: answeredReads(settings.projectId ?? '') })
     // Not awaited: the first read waits for it, while the fonts and the screens load meanwhile.
     if (bundleUrl) void startCatalogueBundle(db, bundleUrl)
     return db
@@ -180,9 +183,17 @@ export class UnreachableError extends Error {
 }
 
 // One read with the default source: the server, or the local copy of earlier results when the
-// server cannot be reached. Offline, the SDK answers a query it never ran with nothing: that is
-// a failed read, not an empty catalogue. The demo store is its own cache and always answers.
-export async function readDocuments(db: Firestore, query: Query): Promise<Documents> {
+// server cannot be reached. Offline, the SDK answers a query from whatever documents other reads
+// left in the cache: the local copy stands for a read only once the server has answered that
+// read (by its readKey) in full, and otherwise the read fails rather than show part of a list.
+// A read without a key asks for one player by id, which the copy holds whole or not at all. An
+// empty local answer is a failed read, never an empty catalogue. The demo store is its own cache
+// and always answers.
+export async function readDocuments(
+  db: Firestore,
+  query: Query,
+  readKey?: string,
+): Promise<Documents> {
   const server = serverStores.get(db)
   if (!server) return (await getDocs(query)).docs
   // After a failure the SDK waits out a back-off before it tries the server again; a new read
@@ -199,7 +210,10 @@ export async function readDocuments(db: Firestore, query: Query): Promise<Docume
     clearTimeout(timer),
   )
   const snapshot = answer ?? (await getDocsFromCache(query))
-  server.hasFailed = snapshot.metadata.fromCache && snapshot.empty
+  const isLocal = snapshot.metadata.fromCache
+  if (!isLocal && readKey !== undefined) server.answered.add(readKey)
+  server.hasFailed =
+    isLocal && (snapshot.empty || (readKey !== undefined && !server.answered.has(readKey)))
   if (server.hasFailed) throw new UnreachableError()
   return snapshot.docs
 }
@@ -210,6 +224,7 @@ export async function readCollection(
   db: Firestore,
   name: CollectionName,
   query: Query,
+  readKey?: string,
 ): Promise<Documents> {
-  return (await readFromBundle(db, name, query)) ?? readDocuments(db, query)
+  return (await readFromBundle(db, name, query)) ?? readDocuments(db, query, readKey)
 }

@@ -20,15 +20,17 @@ export class HandedOutPlayers {
 const keyOf = (collection: CollectionName, id: string) => `${collection}/${id}`
 
 // Every read of the app goes through here: it waits for the demo catalogue's part of the cache
-// where there is one, and turns the documents into plain players.
+// where there is one, and turns the documents into plain players. readKey names a list read
+// (see readDocuments); a read of one player by id has none.
 export async function readPlayers(
   db: Firestore,
   collection: CollectionName,
   query: Query<DocumentData>,
   handedOut: HandedOutPlayers,
+  readKey?: string,
 ): Promise<Player[]> {
   await collectionLoaded(db, collection)
-  return handOut(collection, await readCollection(db, collection, query), handedOut)
+  return handOut(collection, await readCollection(db, collection, query, readKey), handedOut)
 }
 
 // The players of a read's documents, remembered as handed out.
