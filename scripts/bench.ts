@@ -1,26 +1,38 @@
 // npm run bench: builds web exports of the app on synthetic catalogues, of the demo and of a
 // floor page, serves them as Hosting would, and measures them in headless Chromium (alternating
 // the cases over several runs), then audits the demo with Lighthouse's mobile preset.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import os from 'node:os'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue, benchNames } from './benchCatalogue'
+import {
+  closeServers,
+  freshPage,
+  latency,
+  printStats,
+  repeat,
+  root,
+  runBench,
+  runCount,
+  Samples,
+  serveExports,
+  shownAt,
+  watchFor,
+  workFolder,
+  writeReport,
+  type Watch,
+} from './benchHarness'
 import { benchImport, importPlayers } from './benchImport'
 import { stats } from './benchStats'
 import { launchChromium } from './chromium'
 import { exportWeb } from './exportWeb'
-import { serveHosting, type HostingServer } from './hostingServer'
 import { lighthouseRun, type LighthouseRun } from './lighthouse'
 
-const root = path.resolve(__dirname, '..')
-const work = path.join(root, 'dist-bench')
-const runs = Number(process.env.BENCH_RUNS ?? 7)
-const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+const runs = runCount('BENCH_RUNS', 7)
+const lighthouseRuns = runCount('LIGHTHOUSE_RUNS', 3)
 const sizes = [500, 5000] as const
-const viewport = { width: 390, height: 844 }
 
 function bundleSize(dist: string) {
   const folder = path.join(dist, '_expo/static/js/web')
@@ -34,43 +46,13 @@ function bundleSize(dist: string) {
   return { bytes, gzip }
 }
 
-type Watch = { label?: string; text?: string }
-
-// Runs in the page: records when an element first shows, polling on every frame.
-function watchFor(spec: Watch) {
-  const win = window as unknown as { shownAt?: number }
-  const find = () =>
-    spec.label
-      ? document.querySelector(`[aria-label="${spec.label}"]`)
-      : Array.from(document.querySelectorAll('div')).find(
-          (node) => node.children.length === 0 && node.textContent === spec.text,
-        )
-  const poll = () => {
-    const node = find()
-    if (node && node.getBoundingClientRect().height > 0) win.shownAt = performance.now()
-    else requestAnimationFrame(poll)
-  }
-  requestAnimationFrame(poll)
-}
-
-async function freshPage(browser: Browser) {
-  const context = await browser.newContext({ viewport })
-  // tsx names functions through a helper the page does not have; the in-page functions need it.
-  await context.addInitScript({ content: 'window.__name = (target) => target' })
-  const page = await context.newPage()
-  return { page, close: () => context.close() }
-}
-
 async function coldStart(browser: Browser, url: string, watch: Watch) {
   const { page, close } = await freshPage(browser)
-  await page.addInitScript(watchFor, watch)
+  await watchFor(page, watch)
   await page.goto(url)
-  await page.waitForFunction(
-    () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
-  )
-  const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt)
+  const shown = await shownAt(page)
   await close()
-  return shownAt
+  return shown
 }
 
 async function openApp(browser: Browser, url: string) {
@@ -120,48 +102,26 @@ async function categorySwitch(browser: Browser, url: string) {
   return { ...result, elements }
 }
 
-// Runs in the page: from a key's event time to the first frame on which the check holds.
-function armKey(check: string) {
-  const win = window as unknown as { keyLatency?: number }
-  delete win.keyLatency
-  const holds = new Function(`return (${check})`) as () => boolean
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      const pressedAt = event.timeStamp
-      const poll = () => {
-        if (holds()) win.keyLatency = performance.now() - pressedAt
-        else requestAnimationFrame(poll)
-      }
-      requestAnimationFrame(poll)
-    },
-    { capture: true, once: true },
-  )
-}
+// From a key's event time to the first frame on which the check holds.
+const pressAndWait = <Arg>(page: Page, key: string, check: (arg: Arg) => boolean, arg: Arg) =>
+  latency(page, 'keydown', () => page.keyboard.press(key), check, arg)
 
-async function pressAndWait(page: Page, key: string, check: string) {
-  await page.evaluate(armKey, check)
-  await page.keyboard.press(key)
-  await page.waitForFunction(
-    () => (window as unknown as { keyLatency?: number }).keyLatency !== undefined,
-    undefined,
-    {
-      timeout: 60000,
-    },
-  )
-  return page.evaluate(() => (window as unknown as { keyLatency: number }).keyLatency)
-}
-
-const shows = (label: string) => `!!document.querySelector('[aria-label="${label}"]')`
+// Checks that run in the page.
+const shows = (label: string) => !!document.querySelector(`[aria-label="${label}"]`)
+const replaced = ({ shown, gone }: { shown: string; gone: string }) =>
+  !!document.querySelector(`[aria-label="${shown}"]`) &&
+  !document.querySelector(`[aria-label="${gone}"]`)
+const holdsValue = ({ label, value }: { label: string; value: string }) =>
+  (document.querySelector(`[aria-label="${label}"]`) as HTMLInputElement | null)?.value === value
 
 async function search(browser: Browser, url: string) {
   const { page, close } = await openApp(browser, url)
   await page.getByRole('button', { name: 'Search', exact: true }).click()
   await page.waitForTimeout(500)
   await page.getByLabel('Search players').focus()
-  const firstRow = await pressAndWait(page, 'f', shows('Fa00000'))
+  const firstRow = await pressAndWait(page, 'f', shows, 'Fa00000')
   await page.waitForTimeout(300)
-  const narrowed = await pressAndWait(page, 'b', `${shows('Fb00001')} && !${shows('Fa00000')}`)
+  const narrowed = await pressAndWait(page, 'b', replaced, { shown: 'Fb00001', gone: 'Fa00000' })
   await close()
   return { firstRow, narrowed }
 }
@@ -172,13 +132,9 @@ async function floorKeystroke(browser: Browser, url: string) {
   const field = page.getByLabel('Floor field')
   await field.waitFor()
   await field.focus()
-  const latency = await pressAndWait(
-    page,
-    'x',
-    `document.querySelector('[aria-label="Floor field"]').value === 'x'`,
-  )
+  const keystroke = await pressAndWait(page, 'x', holdsValue, { label: 'Floor field', value: 'x' })
   await close()
-  return latency
+  return keystroke
 }
 
 // Medians over the audits, each figure on its own, with every run's value beside it.
@@ -211,7 +167,7 @@ function lighthouseVersion(): string {
 }
 
 async function main() {
-  mkdirSync(work, { recursive: true })
+  const work = workFolder('dist-bench')
   console.log('building the floor page, the demo, and the app on 500 and 5,000 players…')
   exportWeb({ cwd: path.join(root, 'bench/floor'), outDir: path.join(work, 'floor') })
   exportWeb({ outDir: path.join(work, 'demo') })
@@ -221,17 +177,16 @@ async function main() {
     exportWeb({ outDir: path.join(work, `app-${size}`), catalogue: file })
   }
 
-  const servers: Record<string, HostingServer> = {}
-  for (const name of ['floor', 'demo', ...sizes.map((size) => `app-${size}`)]) {
-    servers[name] = await serveHosting(path.join(work, name))
-  }
+  const builds = ['floor', 'demo', ...sizes.map((size) => `app-${size}`)]
+  const servers = await serveExports(
+    Object.fromEntries(builds.map((name) => [name, path.join(work, name)])),
+  )
   const browser = await launchChromium()
-  const samples: Record<string, number[]> = {}
-  const add = (name: string, value: number) => (samples[name] ??= []).push(value)
+  const samples = new Samples()
+  const add = samples.add
 
   try {
-    for (let run = 1; run <= runs; run++) {
-      process.stdout.write(`run ${run}/${runs}\r`)
+    await repeat('run', runs, async () => {
       add('cold start: floor', await coldStart(browser, servers.floor.url, { text: 'Floor' }))
       add('keystroke: floor', await floorKeystroke(browser, servers.floor.url))
       for (const size of sizes) {
@@ -248,19 +203,18 @@ async function main() {
         add(`search, "f" to first row: ${size}`, searched.firstRow)
         add(`search, second key to list: ${size}`, searched.narrowed)
       }
-    }
+    })
   } finally {
     await browser.close()
   }
   // After the timed runs, one audit at a time: each loads the machine on its own.
   const audits: LighthouseRun[] = []
   try {
-    for (let run = 1; run <= lighthouseRuns; run++) {
-      process.stdout.write(`lighthouse ${run}/${lighthouseRuns}\r`)
+    await repeat('lighthouse', lighthouseRuns, async () => {
       audits.push(await lighthouseRun(servers.demo.url))
-    }
+    })
   } finally {
-    await Promise.all(Object.values(servers).map((server) => server.close()))
+    await closeServers(servers)
   }
 
   console.log(
@@ -268,9 +222,7 @@ async function main() {
   )
   const catalogueImport = await benchImport()
 
-  const results = Object.fromEntries(
-    Object.entries(samples).map(([name, values]) => [name, stats(values)]),
-  )
+  const results = samples.stats()
   const median = (name: string) => results[name].median
   const bundles = {
     floor: bundleSize(path.join(work, 'floor')),
@@ -291,14 +243,9 @@ async function main() {
       median('search, second key to list: 5000') / median('keystroke: floor'),
   }
 
-  console.log(
-    `\n${'measure'.padEnd(44)} ${'median'.padStart(9)} ${'min'.padStart(9)} ${'max'.padStart(9)}`,
+  printStats('measure', results, 44, (value, name) =>
+    name.startsWith('DOM') ? `${value}` : `${value} ms`,
   )
-  for (const [name, value] of Object.entries(results)) {
-    const unit = name.startsWith('DOM') ? '' : ' ms'
-    const cells = [value.median, value.min, value.max].map((cell) => `${cell}${unit}`.padStart(9))
-    console.log(`${name.padEnd(44)} ${cells.join(' ')}`)
-  }
   console.log(`\n${'web bundle'.padEnd(44)} ${'bytes'.padStart(11)} ${'gzip'.padStart(11)}`)
   for (const [name, size] of Object.entries(bundles)) {
     console.log(
@@ -315,9 +262,7 @@ async function main() {
   for (const [name, ratio] of Object.entries(ratios))
     console.log(`${name.padEnd(56)} ${ratio.toFixed(2)}`)
 
-  const report = {
-    date: new Date().toISOString().slice(0, 10),
-    machine: { cpus: os.cpus().length, memoryGiB: Math.round(os.totalmem() / 2 ** 30) },
+  writeReport('results.json', {
     runs,
     results,
     bundles,
@@ -326,12 +271,7 @@ async function main() {
       Object.entries(ratios).map(([name, ratio]) => [name, Math.round(ratio * 100) / 100]),
     ),
     catalogueImport,
-  }
-  writeFileSync(path.join(root, 'bench/results.json'), `${JSON.stringify(report, null, 2)}\n`)
-  console.log('\nwrote bench/results.json')
+  })
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

@@ -2,33 +2,38 @@
 // player's details) of the app on the Firestore emulator at 5,000 players, built without and with
 // a catalogue bundle. Counts the documents the server sends through a loopback proxy, and times
 // the first featured card.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer, request, type Server } from 'node:http'
-import os from 'node:os'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { run } from './catalogue/cli'
 import { processIo } from './catalogue/io'
 import { benchCatalogue, benchNames } from './benchCatalogue'
-import { launchChromium } from './chromium'
 import {
-  emulatorInstallHint,
-  emulatorMissing,
-  freePort,
-  startEmulator,
-  type Emulator,
-} from './emulator'
+  closeServers,
+  freshPage,
+  repeat,
+  runBench,
+  runCount,
+  serveExports,
+  shownAt,
+  skipWithoutEmulator,
+  startAdminEmulator,
+  watchFor,
+  workFolder,
+  writeReport,
+} from './benchHarness'
+import { median } from './benchStats'
+import { launchChromium } from './chromium'
+import { freePort, type Emulator } from './emulator'
 import { exportWeb } from './exportWeb'
-import { serveHosting, type HostingServer } from './hostingServer'
+import type { HostingServer } from './hostingServer'
 
-const root = path.resolve(__dirname, '..')
-const work = path.join(root, 'dist-bench-bundle')
-const runs = Number(process.env.BENCH_RUNS ?? 7)
+const runs = runCount('BENCH_RUNS', 7)
 const players = 5000
 // Text, so Hosting compresses it; the name firebase.json gives its short cache time.
 const bundleFile = 'catalogue-bundle.txt'
-const viewport = { width: 390, height: 844 }
 
 // Firestore streams each document of a query's result as one documentChange; counting them in
 // what the server sends counts the documents it read for the client.
@@ -108,17 +113,6 @@ function assertReadsEmulator(dist: string, host: string) {
   }
 }
 
-// Runs in the page: the moment the first featured card shows, from navigation start.
-function watchFirstCard(label: string) {
-  const win = window as unknown as { firstCardAt?: number }
-  const poll = () => {
-    const node = document.querySelector(`[aria-label="${label}"]`)
-    if (node && node.getBoundingClientRect().height > 0) win.firstCardAt = performance.now()
-    else requestAnimationFrame(poll)
-  }
-  requestAnimationFrame(poll)
-}
-
 const fingerPages = [
   ['Two-finger', 'Fa00000'],
   ['Three-finger', 'Fb00001'],
@@ -131,26 +125,17 @@ async function card(page: Page, name: string) {
 }
 
 async function visit(browser: Browser, url: string, tally: Tally) {
-  const context = await browser.newContext({ viewport })
-  await context.addInitScript({ content: 'window.__name = (target) => target' })
-  // Nothing leaves the machine, whatever the export was built to reach.
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
-    (route) => route.abort(),
-  )
-  const page = await context.newPage()
+  const { page, close } = await freshPage(browser, { loopbackOnly: true })
   let bundleRequests = 0
   page.on('request', (sent) => {
     if (new URL(sent.url()).pathname === `/${bundleFile}`) bundleRequests += 1
   })
-  await page.addInitScript(watchFirstCard, benchNames.firstFeatured)
+  // From navigation start.
+  await watchFor(page, { label: benchNames.firstFeatured })
   tally.documents = 0
   tally.bytes = 0
   await page.goto(url)
-  await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt, undefined, {
-    timeout: 60_000,
-  })
-  const firstCard = await page.evaluate(() => (window as { firstCardAt?: number }).firstCardAt!)
+  const firstCard = await shownAt(page)
   for (const [tab, first] of fingerPages) {
     await page.getByRole('tab', { name: tab }).click()
     await card(page, first)
@@ -178,29 +163,16 @@ async function visit(browser: Browser, url: string, tally: Tally) {
     bytes: tally.bytes,
     bundleRequests,
   }
-  await context.close()
+  await close()
   return measured
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 async function main() {
-  const missing = emulatorMissing()
-  if (missing) {
-    console.error(
-      `*** SKIPPED: the bench of the published catalogue: ${missing}; ${emulatorInstallHint} ***`,
-    )
-    return
-  }
-  mkdirSync(work, { recursive: true })
-  const emulator = await startEmulator()
-  Object.assign(process.env, emulator.adminEnv)
+  if (skipWithoutEmulator('the bench of the published catalogue')) return
+  const work = workFolder('dist-bench-bundle')
+  const emulator = await startAdminEmulator()
   const proxyPort = await freePort()
-  const servers: HostingServer[] = []
+  let servers: Record<string, HostingServer> = {}
   let proxy: Awaited<ReturnType<typeof countingProxy>> | undefined
   let browser: Browser | undefined
   try {
@@ -233,20 +205,16 @@ async function main() {
     writeFileSync(path.join(builds['with bundle'], bundleFile), readFileSync(bundlePath))
 
     proxy = await countingProxy(emulator, proxyPort)
-    const urls: Record<string, string> = {}
-    for (const [name, dist] of Object.entries(builds)) {
-      const server = await serveHosting(dist)
-      servers.push(server)
-      urls[name] = server.url
-    }
-    browser = await launchChromium()
+    const { tally } = proxy
+    servers = await serveExports(builds)
+    const chromium = await launchChromium()
+    browser = chromium
     const samples: Record<string, Awaited<ReturnType<typeof visit>>[]> = {}
-    for (let run = 1; run <= runs; run++) {
-      process.stdout.write(`run ${run}/${runs}\r`)
-      for (const [name, url] of Object.entries(urls)) {
-        ;(samples[name] ??= []).push(await visit(browser, url, proxy.tally))
+    await repeat('run', runs, async () => {
+      for (const [name, server] of Object.entries(servers)) {
+        ;(samples[name] ??= []).push(await visit(chromium, server.url, tally))
       }
-    }
+    })
 
     const bundleBytes = readFileSync(bundlePath).length
     const results = Object.fromEntries(
@@ -271,29 +239,13 @@ async function main() {
     )
     console.log(`\n${players} players, ${runs} visits each; bundle ${bundleBytes} bytes`)
     console.table(results)
-    const report = {
-      date: new Date().toISOString().slice(0, 10),
-      machine: { cpus: os.cpus().length, memoryGiB: Math.round(os.totalmem() / 2 ** 30) },
-      runs,
-      players,
-      bundleBytes,
-      results,
-    }
-    const out = path.join(root, 'bench/bundle-results.json')
-    writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`)
-    console.log('wrote bench/bundle-results.json')
+    writeReport('bundle-results.json', { runs, players, bundleBytes, results })
   } finally {
     await browser?.close()
     await proxy?.close()
-    await Promise.all(servers.map((server) => server.close()))
+    await closeServers(servers)
     await emulator.stop()
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error)
-    process.exit(1)
-  },
-)
+runBench(main)

@@ -2,29 +2,35 @@
 // catalogue, times the featured read over the network beside the demo's, and times what a user
 // sees when the server is gone (stopped: connections refused) or silent (paused: connections
 // accepted, never answered).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import os from 'node:os'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue } from './benchCatalogue'
-import { stats } from './benchStats'
+import {
+  closeServers,
+  freshPage,
+  latency,
+  printStats,
+  repeat,
+  root,
+  runBench,
+  runCount,
+  Samples,
+  serveExports,
+  skipWithoutEmulator,
+  startAdminEmulator,
+  workFolder,
+  writeReport,
+} from './benchHarness'
 import { importCatalogue } from './catalogue/import'
 import type { Io } from './catalogue/io'
 import { launchChromium } from './chromium'
-import {
-  emulatorInstallHint,
-  emulatorMissing,
-  freePort,
-  startEmulator,
-  type Emulator,
-} from './emulator'
+import { freePort, startEmulator, type Emulator } from './emulator'
 import { exportWeb } from './exportWeb'
-import { serveHosting, type HostingServer } from './hostingServer'
+import type { HostingServer } from './hostingServer'
 
-const root = path.resolve(__dirname, '..')
-const work = path.join(root, 'dist-bench')
-const runs = Number(process.env.BENCH_SERVER_RUNS ?? 3)
+const runs = runCount('BENCH_SERVER_RUNS', 3)
 const importSize = 20_000
 const projectId = 'demo-grivane'
 
@@ -59,60 +65,29 @@ const demoOn = (origin: string) =>
     `"${origin}/demo/`,
   )
 
-async function freshPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript({ content: 'window.__name = (target) => target' })
-  // Nothing leaves the machine, the SDK's probe of a public host included.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
+// Checks in the page: an element shows the text, or has it as its label.
+const shows = (text: string) =>
+  Array.from(document.querySelectorAll('div, [aria-label]')).some(
+    (node) =>
+      (node.getAttribute('aria-label') === text ||
+        (node.children.length === 0 && node.textContent === text)) &&
+      node.getBoundingClientRect().height > 0,
   )
-  const page = await context.newPage()
-  return { page, close: () => context.close() }
-}
 
-// Runs in the page: from the next event's time (a click or a key) to the first frame where an
-// element shows the text or has it as its label.
-function armEvent({ text, type }: { text: string; type: string }) {
-  const win = window as unknown as { tapLatency?: number }
-  delete win.tapLatency
-  document.addEventListener(
-    type,
-    (event) => {
-      const tappedAt = event.timeStamp
-      const poll = () => {
-        const shown = Array.from(document.querySelectorAll('div, [aria-label]')).some(
-          (node) =>
-            (node.getAttribute('aria-label') === text ||
-              (node.children.length === 0 && node.textContent === text)) &&
-            node.getBoundingClientRect().height > 0,
-        )
-        if (shown) win.tapLatency = performance.now() - tappedAt
-        else requestAnimationFrame(poll)
-      }
-      requestAnimationFrame(poll)
-    },
-    { capture: true, once: true },
-  )
-}
-
-async function tapUntil(page: Page, tap: () => Promise<void>, text: string, type = 'click') {
-  await page.evaluate(armEvent, { text, type })
-  await tap()
-  await page.waitForFunction(
-    () => (window as unknown as { tapLatency?: number }).tapLatency !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  )
-  return page.evaluate(() => (window as unknown as { tapLatency: number }).tapLatency)
-}
+// From the next event's time (a click or a key) to the first frame where the text shows.
+const tapUntil = (
+  page: Page,
+  tap: () => Promise<void>,
+  text: string,
+  type: 'click' | 'keydown' = 'click',
+) => latency(page, type, tap, shows, text)
 
 const chip = (page: Page, name: string) => () => page.getByRole('tab', { name }).click()
 
 // Cold start to the first featured card (navigation start is the page's time origin), then a
 // second read of the featured page: Home tapped again after the Three-finger page.
 async function featuredRead(browser: Browser, url: string) {
-  const { page, close } = await freshPage(browser)
+  const { page, close } = await freshPage(browser, { loopbackOnly: true })
   await page.goto(url)
   await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor({ timeout: 60_000 })
   const [mark] = await page.evaluate(() =>
@@ -133,7 +108,7 @@ async function lostServer(
   emulator: { current: Emulator },
   fault: Fault,
 ) {
-  const { page, close } = await freshPage(browser)
+  const { page, close } = await freshPage(browser, { loopbackOnly: true })
   await page.goto(server.url)
   await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor({ timeout: 60_000 })
   if (fault === 'stopped') await emulator.current.stop()
@@ -172,14 +147,8 @@ async function lostServer(
 }
 
 async function main() {
-  const missing = emulatorMissing()
-  if (missing) {
-    console.error(
-      `*** SKIPPED: the bench on the Firestore emulator: ${missing}; ${emulatorInstallHint} ***`,
-    )
-    return
-  }
-  mkdirSync(work, { recursive: true })
+  if (skipWithoutEmulator('the bench on the Firestore emulator')) return
+  const work = workFolder('dist-bench')
   const port = await freePort()
   console.log('building the app on the demo catalogue and on the emulator…')
   exportWeb({ outDir: path.join(work, 'server-demo') })
@@ -191,21 +160,19 @@ async function main() {
     },
   })
 
-  const samples: Record<string, number[]> = {}
-  const add = (name: string, value: number) => (samples[name] ??= []).push(value)
-  const emulator = { current: await startEmulator({ port, projectId }) }
-  Object.assign(process.env, emulator.current.adminEnv)
-  const servers = {
-    demo: await serveHosting(path.join(work, 'server-demo')),
-    emulator: await serveHosting(path.join(work, 'server-emulator')),
-  }
+  const samples = new Samples()
+  const add = samples.add
+  const emulator = { current: await startAdminEmulator({ port, projectId }) }
+  const servers = await serveExports({
+    demo: path.join(work, 'server-demo'),
+    emulator: path.join(work, 'server-emulator'),
+  })
   const browser = await launchChromium()
   try {
     const players = benchCatalogue(importSize - 100)
     const large = JSON.stringify(players).replace(/"\/demo\//g, `"${servers.emulator.url}/demo/`)
     const documents = Object.keys(players.featured).length + Object.keys(players.allControls).length
-    for (let run = 1; run <= runs; run++) {
-      process.stdout.write(`import run ${run}/${runs}\r`)
+    await repeat('import run', runs, async () => {
       await emulator.current.clear()
       const started = performance.now()
       await load(large)
@@ -213,12 +180,11 @@ async function main() {
         `import ${documents} documents (documents/s)`,
         documents / ((performance.now() - started) / 1000),
       )
-    }
+    })
     await emulator.current.clear()
     await load(demoOn(servers.emulator.url))
 
-    for (let run = 1; run <= runs; run++) {
-      process.stdout.write(`browser run ${run}/${runs}\r`)
+    await repeat('browser run', runs, async () => {
       for (const name of ['demo', 'emulator'] as const) {
         const read = await featuredRead(browser, servers[name].url)
         add(`featured read done, from navigation: ${name}`, read.firstRead)
@@ -231,40 +197,18 @@ async function main() {
         add(`${fault}: search, key to failure notice`, lost.search)
         add(`${fault}: back, Try again to first card`, lost.retry)
       }
-    }
+    })
   } finally {
     await browser.close()
-    await Promise.all(Object.values(servers).map((server) => server.close()))
+    await closeServers(servers)
     await emulator.current.stop()
   }
 
-  const results = Object.fromEntries(
-    Object.entries(samples).map(([name, values]) => [name, stats(values)]),
+  const results = samples.stats()
+  printStats('measure (server)', results, 48, (value, name) =>
+    name.includes('documents/s') ? `${Math.round(value)}` : `${Math.round(value)} ms`,
   )
-  console.log(
-    `\n${'measure (server)'.padEnd(48)} ${'median'.padStart(9)} ${'min'.padStart(9)} ${'max'.padStart(9)}`,
-  )
-  for (const [name, value] of Object.entries(results)) {
-    const unit = name.includes('documents/s') ? '' : ' ms'
-    const cells = [value.median, value.min, value.max].map((cell) =>
-      `${Math.round(cell)}${unit}`.padStart(9),
-    )
-    console.log(`${name.padEnd(48)} ${cells.join(' ')}`)
-  }
-  const report = {
-    date: new Date().toISOString().slice(0, 10),
-    machine: { cpus: os.cpus().length, memoryGiB: Math.round(os.totalmem() / 2 ** 30) },
-    runs,
-    results,
-  }
-  writeFileSync(
-    path.join(root, 'bench/server-results.json'),
-    `${JSON.stringify(report, null, 2)}\n`,
-  )
-  console.log('\nwrote bench/server-results.json')
+  writeReport('server-results.json', { runs, results })
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)
