@@ -170,7 +170,11 @@ async function launch(
   child.stderr!.on('data', keepLog)
   let pidText = ''
   child.stdio[3]!.on('data', (chunk: Buffer) => (pidText += chunk.toString()))
+  // Until the shell names Java, nothing else may be holding this process open: with every handle
+  // unreferenced it would end here, as if it had finished.
+  child.ref()
   await new Promise<void>((resolve) => child.stdio[3]!.once('close', () => resolve()))
+  child.unref()
   const javaPid = Number(pidText.trim())
   if (!javaPid) throw new Error('the emulator did not start')
   return { child, javaPid, exited }
