@@ -8,8 +8,11 @@ import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue, benchNames } from './benchCatalogue'
 import {
+  cardName,
+  cardSelector,
   closeServers,
   freshPage,
+  isShown,
   latency,
   printStats,
   repeat,
@@ -22,7 +25,7 @@ import {
   watchFor,
   workFolder,
   writeReport,
-  type Watch,
+  type Shown,
 } from './benchHarness'
 import { benchImport, importPlayers } from './benchImport'
 import { stats } from './benchStats'
@@ -46,26 +49,26 @@ function bundleSize(dist: string) {
   return { bytes, gzip }
 }
 
-async function coldStart(browser: Browser, url: string, watch: Watch) {
+async function coldStart(browser: Browser, url: string, shown: Shown) {
   const { page, close } = await freshPage(browser)
-  await watchFor(page, watch)
+  await watchFor(page, isShown, shown)
   await page.goto(url)
-  const shown = await shownAt(page)
+  const firstShown = await shownAt(page)
   await close()
-  return shown
+  return firstShown
 }
 
 async function openApp(browser: Browser, url: string) {
   const opened = await freshPage(browser)
   await opened.page.goto(url)
-  await opened.page.getByRole('button', { name: benchNames.firstFeatured, exact: true }).waitFor()
+  await opened.page.getByRole('button', { name: cardName(benchNames.firstFeatured) }).waitFor()
   await opened.page.waitForTimeout(500)
   return opened
 }
 
 // Runs in the page: from the tap (its event time) to the first card of the new page, split at the
 // moment the page's read completed.
-function armSwitch(first: string) {
+function armSwitch(firstCard: string) {
   const win = window as unknown as { switchResult?: { read: number; draw: number } }
   performance.clearMarks('grivane:read:allControls')
   document.addEventListener(
@@ -73,7 +76,7 @@ function armSwitch(first: string) {
     (event) => {
       const tappedAt = event.timeStamp
       const poll = () => {
-        const card = document.querySelector(`[aria-label="${first}"]`)
+        const card = document.querySelector(firstCard)
         const [mark] = performance.getEntriesByName('grivane:read:allControls')
         if (card && mark && card.getBoundingClientRect().height > 0) {
           win.switchResult = {
@@ -90,7 +93,7 @@ function armSwitch(first: string) {
 
 async function categorySwitch(browser: Browser, url: string) {
   const { page, close } = await openApp(browser, url)
-  await page.evaluate(armSwitch, benchNames.firstThreeFinger)
+  await page.evaluate(armSwitch, cardSelector(benchNames.firstThreeFinger))
   await page.getByRole('tab', { name: 'Three-finger' }).click()
   await page.waitForFunction(() => (window as unknown as { switchResult?: object }).switchResult)
   const result = await page.evaluate(
@@ -193,7 +196,7 @@ async function main() {
         const url = servers[`app-${size}`].url
         add(
           `cold start: app ${size}`,
-          await coldStart(browser, url, { label: benchNames.firstFeatured }),
+          await coldStart(browser, url, { selector: cardSelector(benchNames.firstFeatured) }),
         )
         const switched = await categorySwitch(browser, url)
         add(`switch, tap to read done: ${size}`, switched.read)

@@ -11,8 +11,11 @@ import { run } from './catalogue/cli'
 import { processIo } from './catalogue/io'
 import { benchCatalogue, benchNames } from './benchCatalogue'
 import {
+  cardName,
+  cardSelector,
   closeServers,
   freshPage,
+  isShown,
   repeat,
   runBench,
   runCount,
@@ -120,7 +123,15 @@ const fingerPages = [
   ['Five-finger', 'Fd00003'],
 ] as const
 
+// A list's card by its in-game name; a search result row is named by that name alone.
 async function card(page: Page, name: string) {
+  await page
+    .getByRole('button', { name: cardName(name) })
+    .first()
+    .waitFor({ timeout: 60_000 })
+}
+
+async function row(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).first().waitFor({ timeout: 60_000 })
 }
 
@@ -131,7 +142,7 @@ async function visit(browser: Browser, url: string, tally: Tally) {
     if (new URL(sent.url()).pathname === `/${bundleFile}`) bundleRequests += 1
   })
   // From navigation start.
-  await watchFor(page, { label: benchNames.firstFeatured })
+  await watchFor(page, isShown, { selector: cardSelector(benchNames.firstFeatured) })
   tally.documents = 0
   tally.bytes = 0
   await page.goto(url)
@@ -143,7 +154,7 @@ async function visit(browser: Browser, url: string, tally: Tally) {
   await page.getByRole('button', { name: 'Search', exact: true }).click()
   await page.getByLabel('Search players').waitFor()
   await page.getByLabel('Search players').pressSequentially('fa')
-  await card(page, 'Fa00026')
+  await row(page, 'Fa00026')
   await page.getByRole('button', { name: 'Fa00026', exact: true }).click()
   await page.getByRole('heading', { name: 'Fa00026' }).waitFor()
   const visitDone = await page.evaluate(() => performance.now())

@@ -125,30 +125,46 @@ export async function freshPage(browser: Browser, { loopbackOnly = false } = {})
   return { page, close: () => context.close() }
 }
 
-export type Watch = { label?: string; text?: string }
+export { cardName } from '../test/cardName'
 
-// Runs in the page from its start: records when an element (by its label, or a leaf by its text)
-// first shows, polling on every frame; navigation start is the page's time origin.
-function watchShown(spec: Watch) {
-  const win = window as unknown as { shownAt?: number }
-  const find = () =>
-    spec.label
-      ? document.querySelector(`[aria-label="${spec.label}"]`)
-      : Array.from(document.querySelectorAll('div')).find(
+// The page's counterpart of cardName: a card is labelled by all its rows, "Name: …, IGN: …,
+// Team: …, Role: …". The bench's in-game names are plain letters and digits.
+export const cardSelector = (inGameName: string) =>
+  `[aria-label^="Name:"][aria-label*=", IGN: ${inGameName}, Team:"]`
+
+export type Shown = { selector: string } | { text: string }
+
+// A check for the page: an element the selector finds, or a leaf with exactly the text, is laid
+// out. Self-contained, as every check must be: it runs in the page from its source.
+export function isShown(spec: Shown): boolean {
+  const nodes =
+    'selector' in spec
+      ? Array.from(document.querySelectorAll(spec.selector))
+      : Array.from(document.querySelectorAll('div')).filter(
           (node) => node.children.length === 0 && node.textContent === spec.text,
         )
+  return nodes.some((node) => node.getBoundingClientRect().height > 0)
+}
+
+type Check = { check: string; arg: unknown }
+
+// Runs in the page from its start: records the first frame on which the check holds, from
+// navigation start (the page's time origin).
+function watchCheck({ check, arg }: Check) {
+  const win = window as unknown as { shownAt?: number }
+  const holds = new Function(`return (${check})`)() as (arg: unknown) => boolean
   const poll = () => {
-    const node = find()
-    if (node && node.getBoundingClientRect().height > 0) win.shownAt = performance.now()
+    if (holds(arg)) win.shownAt = performance.now()
     else requestAnimationFrame(poll)
   }
   requestAnimationFrame(poll)
 }
 
-// Before the page loads: watch for the element.
-export const watchFor = (page: Page, watch: Watch) => page.addInitScript(watchShown, watch)
+// Before the page loads: watch for the check to hold. The check may use only its argument.
+export const watchFor = <Arg>(page: Page, check: (arg: Arg) => boolean, arg: Arg) =>
+  page.addInitScript(watchCheck, { check: check.toString(), arg })
 
-// When the watched element first showed, once it has.
+// When the watched check first held, once it has.
 export async function shownAt(page: Page): Promise<number> {
   await page.waitForFunction(
     () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
@@ -160,7 +176,7 @@ export async function shownAt(page: Page): Promise<number> {
 
 // Runs in the page: from the next event of the type (its own time stamp) to the first frame on
 // which the check holds.
-function armLatency({ type, check, arg }: { type: string; check: string; arg: unknown }) {
+function armLatency({ type, check, arg }: Check & { type: string }) {
   const win = window as unknown as { eventLatency?: number }
   delete win.eventLatency
   const holds = new Function(`return (${check})`)() as (arg: unknown) => boolean
@@ -179,7 +195,7 @@ function armLatency({ type, check, arg }: { type: string; check: string; arg: un
 }
 
 // Milliseconds from the event that act causes (a click or a key) to the first frame on which
-// check(arg) holds in the page. The check runs in the page: it may use only its argument.
+// check(arg) holds in the page. The check may use only its argument.
 export async function latency<Arg>(
   page: Page,
   type: 'click' | 'keydown',

@@ -8,8 +8,11 @@ import type { Browser, Page } from 'playwright-core'
 
 import { benchCatalogue } from './benchCatalogue'
 import {
+  cardName,
+  cardSelector,
   closeServers,
   freshPage,
+  isShown,
   latency,
   printStats,
   repeat,
@@ -22,6 +25,7 @@ import {
   startAdminEmulator,
   workFolder,
   writeReport,
+  type Shown,
 } from './benchHarness'
 import { importCatalogue } from './catalogue/import'
 import type { Io } from './catalogue/io'
@@ -65,22 +69,17 @@ const demoOn = (origin: string) =>
     `"${origin}/demo/`,
   )
 
-// Checks in the page: an element shows the text, or has it as its label.
-const shows = (text: string) =>
-  Array.from(document.querySelectorAll('div, [aria-label]')).some(
-    (node) =>
-      (node.getAttribute('aria-label') === text ||
-        (node.children.length === 0 && node.textContent === text)) &&
-      node.getBoundingClientRect().height > 0,
-  )
-
-// From the next event's time (a click or a key) to the first frame where the text shows.
+// From the next event's time (a click or a key) to the first frame where the element shows.
 const tapUntil = (
   page: Page,
   tap: () => Promise<void>,
-  text: string,
+  shown: Shown,
   type: 'click' | 'keydown' = 'click',
-) => latency(page, type, tap, shows, text)
+) => latency(page, type, tap, isShown, shown)
+
+const kairo = { selector: cardSelector('Kairo') }
+const ferro = { selector: cardSelector('Ferro') }
+const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) })
 
 const chip = (page: Page, name: string) => () => page.getByRole('tab', { name }).click()
 
@@ -89,13 +88,13 @@ const chip = (page: Page, name: string) => () => page.getByRole('tab', { name })
 async function featuredRead(browser: Browser, url: string) {
   const { page, close } = await freshPage(browser, { loopbackOnly: true })
   await page.goto(url)
-  await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor({ timeout: 60_000 })
+  await card(page, 'Kairo').waitFor({ timeout: 60_000 })
   const [mark] = await page.evaluate(() =>
     performance.getEntriesByName('grivane:read:featured').map((entry) => entry.startTime),
   )
   await chip(page, 'Three-finger')()
-  await page.getByRole('button', { name: 'Ferro', exact: true }).waitFor()
-  const again = await tapUntil(page, chip(page, 'Home'), 'Kairo')
+  await card(page, 'Ferro').waitFor()
+  const again = await tapUntil(page, chip(page, 'Home'), kairo)
   await close()
   return { firstRead: mark, again }
 }
@@ -110,13 +109,15 @@ async function lostServer(
 ) {
   const { page, close } = await freshPage(browser, { loopbackOnly: true })
   await page.goto(server.url)
-  await page.getByRole('button', { name: 'Kairo', exact: true }).waitFor({ timeout: 60_000 })
+  await card(page, 'Kairo').waitFor({ timeout: 60_000 })
   if (fault === 'stopped') await emulator.current.stop()
   else emulator.current.pause()
   const figures: Record<string, number> = {}
   try {
-    figures.neverRead = await tapUntil(page, chip(page, 'Three-finger'), "Couldn't load players.")
-    figures.readBefore = await tapUntil(page, chip(page, 'Home'), 'Kairo')
+    figures.neverRead = await tapUntil(page, chip(page, 'Three-finger'), {
+      text: "Couldn't load players.",
+    })
+    figures.readBefore = await tapUntil(page, chip(page, 'Home'), kairo)
     await page.getByRole('button', { name: 'Search', exact: true }).click()
     await page.waitForTimeout(500)
     const field = page.getByLabel('Search players')
@@ -124,7 +125,7 @@ async function lostServer(
     figures.search = await tapUntil(
       page,
       () => field.press('k'),
-      'Search failed. Check your connection and try again.',
+      { text: 'Search failed. Check your connection and try again.' },
       'keydown',
     )
     await page.getByRole('button', { name: 'Back' }).click()
@@ -140,7 +141,7 @@ async function lostServer(
   figures.retry = await tapUntil(
     page,
     () => page.getByRole('button', { name: 'Try again' }).click(),
-    'Ferro',
+    ferro,
   )
   await close()
   return figures
