@@ -16,6 +16,8 @@ import {
 } from './emulator'
 import { serveHosting, type HostingServer } from './hostingServer'
 
+export { cardName } from '../test/cardName'
+
 export const root = path.resolve(__dirname, '..')
 
 // A folder for the bench's exports and files, under the project (git ignores dist-*).
@@ -106,7 +108,7 @@ export async function serveExports<Name extends string>(
 export const closeServers = (servers: Record<string, HostingServer>) =>
   Promise.all(Object.values(servers).map((server) => server.close()))
 
-export const viewport = { width: 390, height: 844 }
+const viewport = { width: 390, height: 844 }
 
 // A page in a context of its own, so nothing is cached from an earlier run. loopbackOnly aborts
 // every request off this machine, whatever the export was built to reach.
@@ -124,8 +126,6 @@ export async function freshPage(browser: Browser, { loopbackOnly = false } = {})
   const page = await context.newPage()
   return { page, close: () => context.close() }
 }
-
-export { cardName } from '../test/cardName'
 
 // The page's counterpart of cardName: a card is labelled by all its rows, "Name: …, IGN: …,
 // Team: …, Role: …". The bench's in-game names are plain letters and digits.

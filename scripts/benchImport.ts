@@ -2,17 +2,15 @@
 // re-import, list for --prune (a dry run), and prune a tenth away. Part of npm run bench; run
 // alone with `npx tsx scripts/benchImport.ts`, which updates only its own part of
 // bench/results.json.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import type { Catalogue, PlayerRecord } from '../src/store/records'
 import { benchCatalogue } from './benchCatalogue'
+import { root, startAdminEmulator, workFolder } from './benchHarness'
 import { run } from './catalogue/cli'
 import type { Io } from './catalogue/io'
-import { startEmulator } from './emulator'
 
-const root = path.resolve(__dirname, '..')
-const work = path.join(root, 'dist-bench')
 export const importPlayers = 50_000
 
 // The tool accepts only web addresses outside the demo catalogue.
@@ -53,7 +51,7 @@ export type ImportBench = {
 }
 
 export async function benchImport(): Promise<ImportBench> {
-  mkdirSync(work, { recursive: true })
+  const work = workFolder('dist-bench')
   const catalogue = withWebPictures(benchCatalogue(importPlayers))
   const full = path.join(work, 'import-full.json')
   writeFileSync(full, JSON.stringify(catalogue))
@@ -66,9 +64,8 @@ export async function benchImport(): Promise<ImportBench> {
   const documents = Object.keys(catalogue.featured).length + importPlayers
   const keptDocuments = Object.keys(catalogue.featured).length + Object.keys(kept).length
 
-  const emulator = await startEmulator()
+  const emulator = await startAdminEmulator()
   const env = emulator.adminEnv
-  Object.assign(process.env, env)
   const steps: ImportBench['steps'] = {}
   try {
     const step = async (name: string, argv: string[], written?: number) => {
