@@ -124,6 +124,29 @@ describeOnEmulator('reads from a Firestore server', () => {
     },
     4 * serverWaitMs,
   )
+
+  it(
+    'answers a list from the cache once a server that answered too late has sent it in full',
+    async () => {
+      const server = await startEmulator()
+      try {
+        await seedCatalogue(server, data)
+        const { manageData } = await openServerStore(server.host, server.projectId)
+        expect(names(await manageData.fetchFinger('2'))).toEqual(['Koa'])
+        server.pause()
+        await expect(manageData.fetchFinger('3')).rejects.toBeInstanceOf(UnreachableError)
+        // The read still open at the server completes once it answers again.
+        server.resume()
+        await new Promise((resolve) => setTimeout(resolve, 3000))
+        server.pause()
+        expect(names(await manageData.fetchFinger('3'))).toEqual(['Kai'])
+      } finally {
+        server.resume()
+        await server.stop()
+      }
+    },
+    6 * serverWaitMs,
+  )
 })
 
 // Node's gRPC client waits out a reconnection back-off of its own, which the transport of phones

@@ -206,12 +206,20 @@ export async function readDocuments(
   const late = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), serverWaitMs)
   })
-  const answer: QuerySnapshot | undefined = await Promise.race([getDocs(query), late]).finally(() =>
+  const fromServer = getDocs(query)
+  // A server that answers after the wait has still answered the read in full: a retry then
+  // finds it whole in the local copy.
+  fromServer.then(
+    (snapshot) => {
+      if (!snapshot.metadata.fromCache && readKey !== undefined) server.answered.add(readKey)
+    },
+    () => undefined,
+  )
+  const answer: QuerySnapshot | undefined = await Promise.race([fromServer, late]).finally(() =>
     clearTimeout(timer),
   )
   const snapshot = answer ?? (await getDocsFromCache(query))
   const isLocal = snapshot.metadata.fromCache
-  if (!isLocal && readKey !== undefined) server.answered.add(readKey)
   server.hasFailed =
     isLocal && (snapshot.empty || (readKey !== undefined && !server.answered.has(readKey)))
   if (server.hasFailed) throw new UnreachableError()
