@@ -74,7 +74,8 @@ describe('links', () => {
     await titled(page, 'Search · Grivane')
     await page.getByLabel('Search players').pressSequentially('ka')
     await page.getByRole('button', { name: 'Kaval', exact: true }).waitFor()
-    expect(pathOf(page)).toBe('/search?q=ka')
+    // Once typing pauses.
+    await page.waitForURL((url) => url.pathname + url.search === '/search?q=ka')
     await page.reload()
     await page.getByRole('button', { name: 'Kaval', exact: true }).waitFor()
     await expect(page.getByLabel('Search players').inputValue()).resolves.toBe('ka')

@@ -26,6 +26,7 @@ import { colors, fonts, readableWidth } from '@/theme'
 import { useSearchState, useStoreSearch, type SearchPlayers } from './useSearchState'
 
 const rowHeight = 66
+const addressDelayMs = 300
 const rowGap = 8
 
 // Tests hand in their own search; the app reads the store.
@@ -52,13 +53,16 @@ export function SearchScreen({ search }: SearchScreenProps) {
   useEffect(() => {
     if (linkedQuery.current) initiateSearch(linkedQuery.current)
   }, [initiateSearch])
-  // The address follows the field, without a history entry per keystroke.
+  // The address follows the field once typing pauses, without a history entry: a route update
+  // per keystroke drew the screen twice for every key.
   useEffect(() => {
     const q = queryController === '' ? undefined : queryController
-    if (q !== linkedQuery.current) {
+    if (q === linkedQuery.current) return
+    const timer = setTimeout(() => {
       linkedQuery.current = q
       navigation.setParams({ q })
-    }
+    }, addressDelayMs)
+    return () => clearTimeout(timer)
   }, [navigation, queryController])
 
   const open = ({ collection, id }: Player) => {
