@@ -6,7 +6,8 @@ import { StatusBar } from 'expo-status-bar'
 import { startAds } from '@/ads/adsModule'
 import { AppRoot } from '@/AppRoot'
 import { runListWorkOnTimers } from '@/platform/listWork'
-import { openStore, readEarly, type Firestore } from '@/store/firestore'
+import { openStore } from '@/store/firestore'
+import type { Store } from '@/store/Store'
 import { colors } from '@/theme'
 import { useAppFonts } from '@/theme/useAppFonts'
 
@@ -19,20 +20,19 @@ runListWorkOnTimers()
 
 // Opens the store and starts the first page's read at once, while the first render is still to
 // come; the app's entry calls it before registering the root.
-export function startStore(): () => Promise<Firestore> {
-  const opened = openStore().then((firestore) => {
-    readEarly(firestore, 'featured')
-    return firestore
+export function startStore(): () => Promise<Store> {
+  const opened = openStore().then((store) => {
+    store.readAhead({ collection: 'featured' })
+    return store
   })
   // The app reports a failure itself once it renders; until then it is not unhandled.
   opened.catch(() => undefined)
   return () => opened
 }
 
-type StoreState =
-  { status: 'opening' } | { status: 'open'; firestore: Firestore } | { status: 'failed' }
+type StoreState = { status: 'opening' } | { status: 'open'; store: Store } | { status: 'failed' }
 
-type AppProps = { open?: () => Promise<Firestore> }
+type AppProps = { open?: () => Promise<Store> }
 
 export function App({ open = openStore }: AppProps) {
   const hasFonts = useAppFonts()
@@ -40,7 +40,7 @@ export function App({ open = openStore }: AppProps) {
 
   useEffect(() => {
     open().then(
-      (firestore) => setStore({ status: 'open', firestore }),
+      (opened) => setStore({ status: 'open', store: opened }),
       () => setStore({ status: 'failed' }),
     )
   }, [open])
@@ -54,7 +54,7 @@ export function App({ open = openStore }: AppProps) {
     <>
       {/* Edge to edge: the bar is transparent over the white pages; its icons are dark. */}
       <StatusBar style="dark" />
-      {isReady && store.status === 'open' && <AppRoot firestore={store.firestore} />}
+      {isReady && store.status === 'open' && <AppRoot store={store.store} />}
       {isReady && store.status === 'failed' && <StoreFailure />}
     </>
   )

@@ -6,7 +6,7 @@ import { keepHomeBeneath } from '@/navigation/homeBeneath'
 import { linking } from '@/navigation/linking'
 import { RootStack } from '@/navigation/RootStack'
 import { GestureRoot } from '@/platform/GestureRoot'
-import type { Firestore } from '@/store/firestore'
+import type { Store } from '@/store/Store'
 import { StoreProvider } from '@/store/StoreProvider'
 
 keepHomeBeneath()
@@ -19,13 +19,13 @@ const documentTitle = {
 }
 
 // Tests, which have no window to measure, pass the safe-area metrics in.
-type AppRootProps = { firestore: Firestore; initialMetrics?: Metrics }
+type AppRootProps = { store: Store; initialMetrics?: Metrics }
 
 // The shared states stand above the whole interface, store holder outermost, so a screen pushed
 // later can look either up. The light theme is used whatever the system's mode.
-export function AppRoot({ firestore, initialMetrics }: AppRootProps) {
+export function AppRoot({ store, initialMetrics }: AppRootProps) {
   return (
-    <StoreProvider firestore={firestore}>
+    <StoreProvider store={store}>
       <MenuInfoProvider>
         <GestureRoot>
           <SafeAreaProvider initialMetrics={initialMetrics}>

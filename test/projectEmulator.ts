@@ -6,6 +6,9 @@ import {
   type Firestore,
 } from 'firebase/firestore'
 
+import { openStore, type OpenStoreOptions } from '@/store/firestore'
+import type { Store } from '@/store/Store'
+
 import { run } from '../scripts/catalogue/cli'
 import { memoryIo } from '../scripts/catalogue/testing'
 import { startEmulator, type Emulator } from '../scripts/emulator'
@@ -16,13 +19,17 @@ import { startEmulator, type Emulator } from '../scripts/emulator'
 export function useProjectEmulator() {
   const emulator = {} as { current: Emulator }
   const apps: FirebaseApp[] = []
+  const stores: Store[] = []
   beforeAll(async () => {
     emulator.current = await startEmulator()
     Object.assign(process.env, emulator.current.adminEnv)
   }, 60_000)
   // The clients first, while the server still answers them.
   afterAll(async () => {
-    await Promise.all(apps.map((app) => deleteApp(app)))
+    await Promise.all([
+      ...apps.map((app) => deleteApp(app)),
+      ...stores.map((store) => store.close()),
+    ])
     await emulator.current?.stop()
     for (const key of Object.keys(emulator.current?.adminEnv ?? {})) delete process.env[key]
   }, 30_000)
@@ -44,5 +51,19 @@ export function useProjectEmulator() {
     return db
   }
 
-  return { emulator, runTool, clientStore }
+  // The app's own store on the emulator, opened as the app opens it.
+  async function appStore(options: Omit<OpenStoreOptions, 'appName' | 'settings'> = {}) {
+    const { projectId, host } = emulator.current
+    const store = await openStore({
+      appName: `app-${apps.length + stores.length + 1}`,
+      settings: { projectId, apiKey: 'emulator' },
+      emulatorHost: host,
+      bundleUrl: undefined,
+      ...options,
+    })
+    stores.push(store)
+    return store
+  }
+
+  return { emulator, runTool, clientStore, appStore }
 }

@@ -23,12 +23,12 @@ const metrics = {
 // and drawn it: the home screen's opening, the read and the list's batched rows all update the
 // app after a while, and do so here inside act.
 export async function renderApp(data: Catalogue) {
-  const firestore = await openTestStore(data)
-  const view = render(<AppRoot firestore={firestore} initialMetrics={metrics} />)
+  const store = await openTestStore(data)
+  const view = render(<AppRoot store={store} initialMetrics={metrics} />)
   // The navigator first asks the system for the link the app was opened with.
   await screen.findByRole('tab', { name: 'Home' })
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)))
-  return { firestore, ...view }
+  return { store, ...view }
 }
 
 function HomeStandIn() {
@@ -39,14 +39,14 @@ function HomeStandIn() {
 // async act: a read the store answers at once (an id no document can have, a read a test made
 // fail) lands inside it.
 export async function renderDetails(data: Catalogue, params: RootStackParamList['Details']) {
-  const firestore = await openTestStore(data)
+  const store = await openTestStore(data)
   const Stack = createStackNavigator<RootStackParamList>()
   const linked = {
     index: 1,
     routes: [{ name: 'Home' as const }, { name: 'Details' as const, params }],
   }
   return renderAsync(
-    <StoreProvider firestore={firestore}>
+    <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer initialState={linked}>
           <Stack.Navigator screenOptions={slideRoute}>

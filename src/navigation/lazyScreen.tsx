@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
 
 import { ReadFailure } from '@/components/Notice'
+import { useRead } from '@/store/useRead'
 
 type Preloadable = { preload: () => Promise<unknown> }
 
@@ -25,32 +26,9 @@ export function lazyScreen<Props extends object>(
     ))
 
   function Screen(props: Props) {
-    const [state, setState] = useState<{ Loaded?: ComponentType<Props>; hasFailed?: boolean }>(
-      () => ({ Loaded: loaded }),
-    )
-    const [attempt, setAttempt] = useState(0)
-    useEffect(() => {
-      if (state.Loaded) return
-      let isCurrent = true
-      preload().then(
-        (Loaded) => isCurrent && setState({ Loaded }),
-        () => isCurrent && setState({ hasFailed: true }),
-      )
-      return () => {
-        isCurrent = false
-      }
-    }, [state.Loaded, attempt])
-
-    if (state.Loaded) return <state.Loaded {...props} />
-    if (state.hasFailed)
-      return (
-        <ReadFailure
-          onRetry={() => {
-            setState({})
-            setAttempt((count) => count + 1)
-          }}
-        />
-      )
+    const { state, retry } = useRead(preload, [], () => loaded)
+    if (state.status === 'ready') return <state.value {...props} />
+    if (state.status === 'error') return <ReadFailure onRetry={retry} />
     return null
   }
   return Object.assign(Screen, { preload })

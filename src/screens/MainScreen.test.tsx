@@ -1,5 +1,4 @@
 import { screen, userEvent, within } from '@testing-library/react-native'
-import { terminate } from 'firebase/firestore'
 
 import { ManageData } from '@/store/ManageData'
 
@@ -85,9 +84,9 @@ describe('MainScreen', () => {
 
   it('keeps the heading on a failed read and reads again on "Try again"', async () => {
     const reads = jest.spyOn(ManageData.prototype, 'fetchData')
-    const { firestore } = await renderApp(catalogue({ featured: { a: player() } }))
+    const { store } = await renderApp(catalogue({ featured: { a: player() } }))
     // A terminated client fails every read, as an unreachable server with no cache would.
-    await terminate(firestore)
+    await store.close()
     await user.press(screen.getByRole('tab', { name: 'Two-finger' }))
     await user.press(screen.getByRole('tab', { name: 'Home' }))
     expect(await screen.findByText("Couldn't load players.")).toBeOnTheScreen()

@@ -72,7 +72,7 @@ async function renderSearch() {
   const firestore = await openTestStore(catalogue())
   jest.useFakeTimers()
   const view = render(
-    <StoreProvider firestore={firestore}>
+    <StoreProvider store={firestore}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>

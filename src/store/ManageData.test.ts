@@ -1,8 +1,7 @@
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
-import { demoProjectId } from './firestore'
 import { ManageData } from './ManageData'
-import { HandedOutPlayers } from './readPlayers'
+import { HandedOutPlayers } from './handedOut'
 import type { Player } from './records'
 import { SearchService } from './SearchService'
 
@@ -133,7 +132,6 @@ describe('the demo store', () => {
       const db = await openTestStore(
         catalogue({ featured: { a: player({ InGameName: 'Kairo' }) } }),
       )
-      expect(db.app.options.projectId).toBe(demoProjectId)
       expect(names(await new ManageData(db).fetchData('featured'))).toEqual(['Kairo'])
     } finally {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID
@@ -151,7 +149,7 @@ describe('the demo store', () => {
     )
     const store = new ManageData(db)
     expect(names(await store.fetchData('featured'))).toEqual(['Kairo'])
-    await expect(store.fetchData('allControls')).rejects.toThrow(/document id/)
+    await expect(store.fetchData('allControls')).rejects.toThrow(/could not be loaded/)
   })
 })
 

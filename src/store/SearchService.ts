@@ -1,19 +1,22 @@
-import { collection, query, where, type Firestore } from 'firebase/firestore'
-
-import { HandedOutPlayers, readPlayers } from './readPlayers'
+import { HandedOutPlayers } from './handedOut'
 import { searchKeyOf, type Player } from './records'
+import type { Store } from './Store'
 
 // Finds the players filed under the query's first character; the caller narrows them further.
 export class SearchService {
   constructor(
-    private readonly firestore: Firestore,
+    private readonly store: Store,
     private readonly handedOut = new HandedOutPlayers(),
   ) {}
 
-  searchByTeam(text: string): Promise<Player[]> {
-    const players = collection(this.firestore, 'allControls')
-    const key = searchKeyOf(text)
-    const filed = query(players, where('searchKey', '==', key))
-    return readPlayers(this.firestore, 'allControls', filed, this.handedOut, `searchKey:${key}`)
+  async searchByTeam(text: string): Promise<Player[]> {
+    const list = {
+      collection: 'allControls',
+      field: 'searchKey',
+      value: searchKeyOf(text),
+    } as const
+    const players = await this.store.readList(list)
+    this.handedOut.remember(players)
+    return players
   }
 }

@@ -1,26 +1,26 @@
 import { createContext, useContext, useState, type ReactNode } from 'react'
-import type { Firestore } from 'firebase/firestore'
 
+import { HandedOutPlayers } from './handedOut'
 import { ManageData } from './ManageData'
-import { HandedOutPlayers } from './readPlayers'
 import { SearchService } from './SearchService'
+import type { Store } from './Store'
 
 type StoreHolder = { manageData: () => ManageData; searchService: () => SearchService }
 
 const StoreContext = createContext<StoreHolder | null>(null)
 
-type StoreProviderProps = { firestore: Firestore; children: ReactNode }
+type StoreProviderProps = { store: Store; children: ReactNode }
 
 // Holds the store; the one ManageData and the search service are made on their first look-up.
 // Both remember the players they hand out in one place, whichever of them read a player.
-export function StoreProvider({ firestore, children }: StoreProviderProps) {
+export function StoreProvider({ store, children }: StoreProviderProps) {
   const [holder] = useState<StoreHolder>(() => {
     const handedOut = new HandedOutPlayers()
     let manageData: ManageData | undefined
     let searchService: SearchService | undefined
     return {
-      manageData: () => (manageData ??= new ManageData(firestore, handedOut)),
-      searchService: () => (searchService ??= new SearchService(firestore, handedOut)),
+      manageData: () => (manageData ??= new ManageData(store, handedOut)),
+      searchService: () => (searchService ??= new SearchService(store, handedOut)),
     }
   })
   return <StoreContext.Provider value={holder}>{children}</StoreContext.Provider>

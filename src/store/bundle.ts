@@ -3,7 +3,7 @@ import type { Catalogue } from './records'
 // Encodes a catalogue as a Firestore data bundle, so the SDK can serve it from its own cache
 // through the same query engine the server would use.
 
-type Timestamp = { seconds: number; nanos: number }
+export type Timestamp = { seconds: number; nanos: number }
 type FirestoreValue =
   | { nullValue: null }
   | { booleanValue: boolean }
@@ -76,6 +76,28 @@ export function encodeBundle(
       createTime: createdAt,
       version: 1,
       totalDocuments: count,
+      totalBytes: utf8Length(body),
+    },
+  })
+  return metadata + body
+}
+
+// A bundle that tells the cache these documents are gone, as of the given time: a newer copy a
+// later read brought in is kept.
+export function encodeDeletions(
+  names: readonly string[],
+  createdAt: Timestamp,
+  bundleId: string,
+): string {
+  const body = names
+    .map((name) => element({ documentMetadata: { name, readTime: createdAt, exists: false } }))
+    .join('')
+  const metadata = element({
+    metadata: {
+      id: bundleId,
+      createTime: createdAt,
+      version: 1,
+      totalDocuments: names.length,
       totalBytes: utf8Length(body),
     },
   })

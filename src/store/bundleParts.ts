@@ -10,9 +10,12 @@ import { collectionNames, type CollectionName } from './records'
 type Element = { json: string; bytes: number }
 
 export type BundleParts = {
-  // The bundle's time, in milliseconds.
+  id: string
+  // The bundle's time, in milliseconds, and as the bundle gives it.
   time: number
-  parts: { collection: CollectionName; text: string }[]
+  createTime: { seconds: number; nanos: number }
+  // Each collection's part, with the paths of the documents it holds ("allControls/kai").
+  parts: { collection: CollectionName; text: string; paths: ReadonlySet<string> }[]
 }
 
 // Nothing when the text is not a whole bundle: an error page, garbage, a download cut short.
@@ -25,6 +28,9 @@ export function splitBundle(text: string): BundleParts | undefined {
   if (Number(metadata.totalBytes) !== rest) return undefined
   const grouped = new Map<CollectionName, Element[]>(collectionNames.map((name) => [name, []]))
   const counts = new Map<CollectionName, number>(collectionNames.map((name) => [name, 0]))
+  const paths = new Map<CollectionName, Set<string>>(
+    collectionNames.map((name) => [name, new Set()]),
+  )
   // A document element belongs with the metadata element just before it.
   let current: CollectionName | undefined
   for (const element of elements!.slice(1)) {
@@ -40,10 +46,13 @@ export function splitBundle(text: string): BundleParts | undefined {
       current = undefined
       if (isCollection(from)) grouped.get(from)!.push(element)
     } else if (value.documentMetadata) {
-      current = collectionOf(value.documentMetadata.name)
-      if (current) {
-        grouped.get(current)!.push(element)
-        counts.set(current, counts.get(current)! + 1)
+      const path = pathOf(value.documentMetadata.name)
+      current = path?.collection
+      if (path) {
+        grouped.get(path.collection)!.push(element)
+        counts.set(path.collection, counts.get(path.collection)! + 1)
+        // A document the bundle says is gone is not one it holds.
+        if (value.documentMetadata.exists !== false) paths.get(path.collection)!.add(path.path)
       }
     } else current = undefined
   }
@@ -51,7 +60,12 @@ export function splitBundle(text: string): BundleParts | undefined {
     Number(metadata.createTime.seconds ?? 0) * 1000 + Number(metadata.createTime.nanos ?? 0) / 1e6
   if (!Number.isFinite(time)) return undefined
   return {
+    id: metadata.id,
     time,
+    createTime: {
+      seconds: Number(metadata.createTime.seconds ?? 0),
+      nanos: Number(metadata.createTime.nanos ?? 0),
+    },
     parts: collectionNames.map((collection) => {
       const body = grouped.get(collection)!
       const header = JSON.stringify({
@@ -64,7 +78,7 @@ export function splitBundle(text: string): BundleParts | undefined {
         },
       })
       const text = [utf8Length(header) + header, ...body.map((el) => el.bytes + el.json)].join('')
-      return { collection, text }
+      return { collection, text, paths: paths.get(collection)! }
     }),
   }
 }
@@ -118,8 +132,8 @@ function isCollection(name: unknown): name is CollectionName {
 }
 
 // projects/P/databases/D/documents/<collection>/<id>
-function collectionOf(name: unknown): CollectionName | undefined {
+function pathOf(name: unknown): { collection: CollectionName; path: string } | undefined {
   if (typeof name !== 'string') return undefined
-  const match = /\/documents\/([^/]+)\/[^/]+$/.exec(name)
-  return match && isCollection(match[1]) ? match[1] : undefined
+  const match = /\/documents\/(([^/]+)\/[^/]+)$/.exec(name)
+  return match && isCollection(match[2]) ? { collection: match[2], path: match[1] } : undefined
 }

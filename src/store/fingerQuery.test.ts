@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import type { Firestore } from 'firebase/firestore'
-
 import { describeOnEmulator } from '../../test/emulator'
 import { catalogue, player } from '../../test/catalogue'
 import { useProjectEmulator } from '../../test/projectEmulator'
 import { openDemoStore } from './firestore'
 import { ManageData } from './ManageData'
 import type { PlayerRecord } from './records'
+import type { Store } from './Store'
 
 // Values that look like a finger count, and ids in an order that differs from the file's.
 const fingers: Record<string, unknown> = {
@@ -40,7 +39,7 @@ const allControls: Record<string, PlayerRecord> = Object.fromEntries(
 const hostile = catalogue({ allControls })
 
 describeOnEmulator('the finger query', () => {
-  const { emulator, runTool, clientStore } = useProjectEmulator()
+  const { emulator, runTool, appStore } = useProjectEmulator()
   beforeAll(async () => {
     const file = { 'cat.json': JSON.stringify(hostile) }
     const { status, err } = await runTool(
@@ -50,8 +49,8 @@ describeOnEmulator('the finger query', () => {
     if (status !== 0) throw new Error(err.join('\n'))
   })
 
-  const stores: [string, () => Promise<Firestore>][] = [
-    ['the server', async () => clientStore()],
+  const stores: [string, () => Promise<Store>][] = [
+    ['the server', () => appStore()],
     ['the demo cache', () => openDemoStore({ appName: 'finger-demo', catalogue: hostile })],
   ]
 

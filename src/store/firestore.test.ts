@@ -4,7 +4,9 @@ import { setLogLevel } from 'firebase/firestore'
 import { catalogue, player } from '../../test/catalogue'
 import { describeOnEmulator, seedCatalogue, useEmulator } from '../../test/emulator'
 import { startEmulator } from '../../scripts/emulator'
-import { openStore, serverWaitMs, UnreachableError } from './firestore'
+import { openStore } from './firestore'
+import { UnreachableError } from './serverReads'
+import { silenceMs } from './silence'
 import { ManageData } from './ManageData'
 import type { Player } from './records'
 import { SearchService } from './SearchService'
@@ -87,7 +89,7 @@ describeOnEmulator('reads from a Firestore server', () => {
         await server.stop()
       }
     },
-    8 * serverWaitMs,
+    8 * silenceMs,
   )
 
   it(
@@ -122,7 +124,7 @@ describeOnEmulator('reads from a Firestore server', () => {
         await server.stop()
       }
     },
-    4 * serverWaitMs,
+    4 * silenceMs,
   )
 
   it(
@@ -145,7 +147,7 @@ describeOnEmulator('reads from a Firestore server', () => {
         await server.stop()
       }
     },
-    6 * serverWaitMs,
+    6 * silenceMs,
   )
 })
 

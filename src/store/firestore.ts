@@ -1,29 +1,29 @@
 import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app'
 import {
-  collection,
   connectFirestoreEmulator,
   disableNetwork,
-  enableNetwork,
   getDocs,
   getDocsFromCache,
   initializeFirestore,
-  loadBundle,
   memoryLocalCache,
-  type DocumentData,
   type Firestore,
-  type Query,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
 } from 'firebase/firestore'
 
 import demoCatalogue from '@grivane/catalogue'
 
 import { encodeBundle } from './bundle'
-import { catalogueBundleUrl, readFromBundle, startCatalogueBundle } from './catalogueBundle'
-import { answeredReads, serverLocalCache, type AnsweredReads } from './localCache'
-import type { Catalogue, CollectionName } from './records'
-
-export type { Firestore }
+import { CatalogueLoader } from './catalogueLoader'
+import { FirestoreStore, type DocumentReader } from './firestoreStore'
+import { answeredReads, serverLocalCache } from './localCache'
+import {
+  bundleSources as networkSources,
+  catalogueBundleUrl,
+  startCatalogueBundle,
+  type BundleSources,
+} from './publishedCatalogue'
+import type { Catalogue } from './records'
+import { ServerReads } from './serverReads'
+import type { Store } from './Store'
 
 export const demoProjectId = 'demo-grivane'
 
@@ -51,41 +51,6 @@ function parseHost(host: string): { hostname: string; port: number } {
   return { hostname: match[1], port: Number(match[2]) }
 }
 
-const pendingCollections = new WeakMap<
-  Firestore,
-  Partial<Record<CollectionName, () => Promise<void>>>
->()
-
-// Resolves once the collection can be read: at once against a project, and after its part of
-// the demo catalogue has been loaded into the cache otherwise.
-export function collectionLoaded(db: Firestore, name: CollectionName): Promise<void> {
-  return pendingCollections.get(db)?.[name]?.() ?? Promise.resolve()
-}
-
-type Documents = QueryDocumentSnapshot<DocumentData>[]
-
-const earlyReads = new WeakMap<Firestore, Map<CollectionName, Promise<Documents>>>()
-
-// A whole-collection read made once the store is open, before any screen asks for it; the first
-// page to ask takes it over (takeEarlyRead), so start-up need not wait for a render to begin it.
-export function readEarly(db: Firestore, name: CollectionName) {
-  const read = collectionLoaded(db, name).then(() =>
-    readCollection(db, name, collection(db, name), name),
-  )
-  // Handled by whoever takes it; a read nobody takes must not surface as an unhandled rejection.
-  read.catch(() => undefined)
-  const reads = earlyReads.get(db) ?? new Map()
-  reads.set(name, read)
-  earlyReads.set(db, reads)
-}
-
-// The early read of a collection, once: a later page reads afresh.
-export function takeEarlyRead(db: Firestore, name: CollectionName) {
-  const read = earlyReads.get(db)?.get(name)
-  earlyReads.get(db)?.delete(name)
-  return read
-}
-
 export type OpenStoreOptions = {
   // Each app name may be initialised once; tests open one store per name.
   appName?: string
@@ -94,19 +59,22 @@ export type OpenStoreOptions = {
   emulatorHost?: string
   // The published catalogue to read instead of the project's server, when there is one.
   bundleUrl?: string
+  // Where the published catalogue is fetched and kept (tests hand in their own).
+  bundleSources?: BundleSources
+  // How long a read waits without progress before it gives up (tests shorten it).
+  silenceBound?: number
 }
 
-// Reads of a server store: whether the last one failed for want of an answer, and which reads
-// the server has answered in full.
-const serverStores = new WeakMap<Firestore, { hasFailed: boolean; answered: AnsweredReads }>()
-
-// Connects to the configured project (or the one given) or, with none, to the demo catalogue.
+// Opens the configured project (or the one given) or, with none, the demo catalogue: the one
+// store every read of the app then goes to.
 export async function openStore({
   appName,
   settings = projectSettings(),
   emulatorHost = settings ? emulatorSetting() : undefined,
   bundleUrl = catalogueBundleUrl(),
-}: OpenStoreOptions = {}): Promise<Firestore> {
+  bundleSources,
+  silenceBound,
+}: OpenStoreOptions = {}): Promise<Store> {
   if (!settings) return openDemoStore({ appName })
   const app = initializeApp(settings, ...(appName ? [appName] : []))
   try {
@@ -115,14 +83,35 @@ export async function openStore({
       const { hostname, port } = parseHost(emulatorHost)
       connectFirestoreEmulator(db, hostname, port)
     }
-    serverStores.set(db, { hasFailed: false, answered: answeredReads(settings.projectId ?? '') })
+    const server = new ServerReads(db, answeredReads(settings.projectId ?? ''), silenceBound)
+    if (!bundleUrl)
+      return new FirestoreStore(db, (_, query, readKey) => server.read(query, readKey))
+    const loader = new CatalogueLoader(db)
     // Not awaited: the first read waits for it, while the fonts and the screens load meanwhile.
-    if (bundleUrl) void startCatalogueBundle(db, bundleUrl)
-    return db
+    void startCatalogueBundle(db, loader, bundleUrl, bundleSources ?? networkSources(silenceBound))
+    return new FirestoreStore(db, publishedReader(loader, server))
   } catch (error) {
     await deleteApp(app).catch(() => undefined)
     throw error
   }
+}
+
+// Reads answered from the published catalogue in the cache, so the server is not asked, and
+// from the server for a collection the catalogue could not give.
+function publishedReader(loader: CatalogueLoader, server: ServerReads): DocumentReader {
+  return async (name, query, readKey) => {
+    if (!(await loader.isServed(name))) return server.read(query, readKey)
+    const snapshot = await getDocsFromCache(query)
+    if (name === 'featured') afterPaint(loader.wantRest)
+    return snapshot.docs
+  }
+}
+
+// After the next paint, where there are frames.
+function afterPaint(run: () => void) {
+  const frame = globalThis.requestAnimationFrame
+  if (frame) frame(() => frame(run))
+  else setTimeout(run, 0)
 }
 
 export type DemoStoreOptions = {
@@ -133,106 +122,50 @@ export type DemoStoreOptions = {
 
 // A catalogue served from the SDK's own cache with the network off. Whatever the environment
 // holds, this never reaches a project.
-export async function openDemoStore({
-  appName,
-  catalogue,
-}: DemoStoreOptions = {}): Promise<Firestore> {
+export async function openDemoStore({ appName, catalogue }: DemoStoreOptions = {}): Promise<Store> {
   const app = initializeApp(
     { projectId: demoProjectId, apiKey: 'demo' },
     ...(appName ? [appName] : []),
   )
   const { featured, allControls } = catalogue ?? (demoCatalogue as Catalogue)
   try {
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() })
+    const db: Firestore = initializeFirestore(app, { localCache: memoryLocalCache() })
     await disableNetwork(db)
     // The first page needs only the featured players. The whole catalogue is loaded when a page
     // first reads it, so start-up does not grow with the catalogue.
-    await loadBundle(
-      db,
-      encodeBundle({ featured, allControls: {} }, demoProjectId, undefined, 'grivane-featured'),
-    )
-    let allLoaded: Promise<void> | undefined
-    const loadAll = () =>
-      (allLoaded ??= loadBundle(
-        db,
-        encodeBundle(
-          { featured: {}, allControls },
-          demoProjectId,
-          undefined,
-          'grivane-all-controls',
-        ),
-      ).then(() => undefined))
-    pendingCollections.set(db, { allControls: loadAll })
-    return db
+    const loader = new CatalogueLoader(db)
+    void loader
+      .load([
+        {
+          collection: 'featured',
+          text: () =>
+            encodeBundle(
+              { featured, allControls: {} },
+              demoProjectId,
+              undefined,
+              'grivane-featured',
+            ),
+        },
+        {
+          collection: 'allControls',
+          text: () =>
+            encodeBundle(
+              { featured: {}, allControls },
+              demoProjectId,
+              undefined,
+              'grivane-all-controls',
+            ),
+        },
+      ])
+      .finally(() => loader.giveUp())
+    if (!(await loader.isServed('featured')))
+      throw new Error('The demo catalogue could not be loaded')
+    return new FirestoreStore(db, async (name, query) => {
+      if (!(await loader.isServed(name))) throw new Error('The demo catalogue could not be loaded')
+      return (await getDocs(query)).docs
+    })
   } catch (error) {
     await deleteApp(app).catch(() => undefined)
     throw error
   }
-}
-
-// How long a read waits for the server before it settles for the local copy of earlier results.
-// The SDK gives up on a server that refuses connections within about a second, but waits without
-// end on one that accepts them and then says nothing.
-export const serverWaitMs = 10_000
-
-export class UnreachableError extends Error {
-  constructor() {
-    super('The player catalogue could not be reached, and no earlier copy of this read is kept')
-    this.name = 'UnreachableError'
-  }
-}
-
-// One read with the default source: the server, or the local copy of earlier results when the
-// server cannot be reached. Offline, the SDK answers a query from whatever documents other reads
-// left in the cache: the local copy stands for a read only once the server has answered that
-// read (by its readKey) in full, and otherwise the read fails rather than show part of a list.
-// A read without a key asks for one player by id, which the copy holds whole or not at all. An
-// empty local answer is a failed read, never an empty catalogue. The demo store is its own cache
-// and always answers.
-export async function readDocuments(
-  db: Firestore,
-  query: Query,
-  readKey?: string,
-): Promise<Documents> {
-  const server = serverStores.get(db)
-  if (!server) return (await getDocs(query)).docs
-  // After a failure the SDK waits out a back-off before it tries the server again; a new read
-  // (a retry) tries at once.
-  if (server.hasFailed) {
-    await disableNetwork(db)
-    await enableNetwork(db)
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), serverWaitMs)
-  })
-  const fromServer = getDocs(query)
-  // A server that answers after the wait has still answered the read in full: a retry then
-  // finds it whole in the local copy.
-  fromServer.then(
-    (snapshot) => {
-      if (!snapshot.metadata.fromCache && readKey !== undefined) server.answered.add(readKey)
-    },
-    () => undefined,
-  )
-  const answer: QuerySnapshot | undefined = await Promise.race([fromServer, late]).finally(() =>
-    clearTimeout(timer),
-  )
-  const snapshot = answer ?? (await getDocsFromCache(query))
-  const isLocal = snapshot.metadata.fromCache
-  server.hasFailed =
-    isLocal && (snapshot.empty || (readKey !== undefined && !server.answered.has(readKey)))
-  if (server.hasFailed) throw new UnreachableError()
-  return snapshot.docs
-}
-
-// One read of the catalogue: from the published catalogue in the cache when it is loaded there,
-// so the server is not asked, and from the store otherwise.
-export async function readCollection(
-  db: Firestore,
-  name: CollectionName,
-  query: Query,
-  readKey?: string,
-): Promise<Documents> {
-  return (await readFromBundle(db, name, query)) ?? readDocuments(db, query, readKey)
 }

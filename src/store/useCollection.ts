@@ -1,45 +1,30 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useMemo } from 'react'
 
 import type { CollectionName, Player } from './records'
 import { useManageData } from './useManageData'
+import { useRead, type Loadable } from './useRead'
 
 export type ReadState =
   | { status: 'loading' }
   | { status: 'ready'; players: readonly Player[] }
   | { status: 'error'; error: unknown }
 
-// One read of a whole collection (or of one finger count's players) when the page is made, and
-// again on retry only. A read that completes after its page is gone is dropped.
-export function useCollection(
-  name: CollectionName,
-  finger?: string,
-): { read: ReadState; retry: () => void } {
+// A user-timing mark, so the benchmark can split a page's cost into reading and drawing.
+const markRead = (name: string) => globalThis.performance?.mark?.(`grivane:read:${name}`)
+
+// A list's read as its page draws it.
+export function listState(state: Loadable<readonly Player[]>): ReadState {
+  return state.status === 'ready' ? { status: 'ready', players: state.value } : state
+}
+
+// One read of a whole collection when the page is made, and again on retry only.
+export function useCollection(name: CollectionName): { read: ReadState; retry: () => void } {
   const manageData = useManageData()
-  const [attempt, setAttempt] = useState(0)
-  const [read, setRead] = useState<ReadState>({ status: 'loading' })
-
-  useEffect(() => {
-    let isCurrent = true
-    const reading =
-      finger === undefined ? manageData.fetchData(name) : manageData.fetchFinger(finger)
-    reading.then(
-      (players) => {
-        if (!isCurrent) return
-        // A user-timing mark, so the benchmark can split a page's cost into reading and drawing.
-        globalThis.performance?.mark?.(`grivane:read:${name}`)
-        setRead({ status: 'ready', players })
-      },
-      (error: unknown) => isCurrent && setRead({ status: 'error', error }),
-    )
-    return () => {
-      isCurrent = false
-    }
-  }, [manageData, name, finger, attempt])
-
-  const retry = useCallback(() => {
-    setRead({ status: 'loading' })
-    setAttempt((count) => count + 1)
-  }, [])
-
+  const { state, retry } = useRead(async () => {
+    const players = await manageData.fetchData(name)
+    markRead(name)
+    return players
+  }, [manageData, name])
+  const read = useMemo(() => listState(state), [state])
   return { read, retry }
 }

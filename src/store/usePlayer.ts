@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useMemo } from 'react'
 
 import type { CollectionName, Player } from './records'
 import { useManageData } from './useManageData'
+import { useRead } from './useRead'
 
 export type PlayerState =
   | { status: 'loading' }
@@ -10,36 +11,19 @@ export type PlayerState =
   | { status: 'error'; error: unknown }
 
 // The player a list or search handed out under this collection and id, read from the store only
-// when there is none (a screen opened from a link). A read that completes after its screen is
-// gone is dropped.
+// when there is none (a screen opened from a link). A ready player is kept: the screen shows the
+// one it was opened with.
 export function usePlayer(collection: CollectionName, id: string) {
   const manageData = useManageData()
-  const [attempt, setAttempt] = useState(0)
-  const [state, setState] = useState<PlayerState>(() => {
-    const given = manageData.givenPlayer(collection, id)
-    return given ? { status: 'ready', player: given } : { status: 'loading' }
-  })
-  const isReady = state.status === 'ready'
-
-  useEffect(() => {
-    if (isReady) return
-    let isCurrent = true
-    manageData.fetchPlayer(collection, id).then(
-      (player) =>
-        isCurrent && setState(player ? { status: 'ready', player } : { status: 'missing' }),
-      (error: unknown) => isCurrent && setState({ status: 'error', error }),
-    )
-    return () => {
-      isCurrent = false
-    }
-    // A ready player is kept: the screen shows the one it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [manageData, collection, id, attempt])
-
-  const retry = useCallback(() => {
-    setState({ status: 'loading' })
-    setAttempt((count) => count + 1)
-  }, [])
-
+  const { state: read, retry } = useRead(
+    // null: the catalogue has no such player.
+    async () => (await manageData.fetchPlayer(collection, id)) ?? null,
+    [manageData, collection, id],
+    () => manageData.givenPlayer(collection, id),
+  )
+  const state = useMemo((): PlayerState => {
+    if (read.status !== 'ready') return read
+    return read.value ? { status: 'ready', player: read.value } : { status: 'missing' }
+  }, [read])
   return { state, retry }
 }

@@ -6,7 +6,7 @@ import { cardKeys, PlayerCard } from '@/components/PlayerCard'
 import { PlayerList } from '@/components/PlayerList'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { playerName, textsOf, type Player } from '@/store/records'
-import { useCollection } from '@/store/useCollection'
+import { useFingerPlayers } from '@/store/useFingerPlayers'
 import { readableWidth } from '@/theme'
 
 type BodyWidgetProps = {
@@ -18,7 +18,7 @@ type BodyWidgetProps = {
 // Reads the players whose "finger" is exactly this text (a number 3 or "3 " matches no page), and
 // keeps the same strict filter in the app, so no store can ever list a page differently.
 export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
-  const { read, retry } = useCollection('allControls', finger)
+  const { read, retry } = useFingerPlayers(finger)
   const { width: windowWidth, height } = useWindowDimensions()
   const width = Math.min(windowWidth, readableWidth)
   const players = useMemo(
