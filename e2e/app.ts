@@ -8,6 +8,8 @@ import { launchChromium } from '../scripts/chromium'
 import { startEmulator, type Emulator } from '../scripts/emulator'
 import { serveHosting, type HostingServer } from '../scripts/hostingServer'
 
+type DemoCatalogue = Record<'featured' | 'allControls', Record<string, Record<string, unknown>>>
+
 export type AppSession = {
   page: Page
   problems: string[]
@@ -16,6 +18,9 @@ export type AppSession = {
   // On the emulator target: the server the export reads, which a test may stop and restart.
   emulator: Emulator
   restartEmulator: () => Promise<void>
+  // On the bundle target: the operator's update of the demo catalogue (import with --prune, then
+  // publish); with no change given, the demo catalogue as it is.
+  republish: (change?: (catalogue: DemoCatalogue) => void) => Promise<void>
   // While set, the browser's reports of failed connections to the emulator are expected.
   isServerDown: boolean
 }
@@ -65,6 +70,10 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
       }
       await importDemoCatalogue(session.emulator, server.url)
       if (target === 'bundle') await publishCatalogue(session.emulator, bundleDist!)
+      session.republish = async (change) => {
+        await importDemoCatalogue(session.emulator, server.url, change)
+        await publishCatalogue(session.emulator, bundleDist!)
+      }
     }
     browser = await launchChromium()
   }, 120_000)
@@ -153,15 +162,32 @@ function isEmulatorUrl(url: string, emulator: Emulator) {
 // Loads the demo catalogue into the emulator the way an operator loads a project: with the
 // catalogue tool. Its pictures become addresses on the server that serves the export, since the
 // tool takes only http(s) pictures.
-async function importDemoCatalogue(emulator: Emulator, origin: string) {
+async function importDemoCatalogue(
+  emulator: Emulator,
+  origin: string,
+  change?: (catalogue: DemoCatalogue) => void,
+) {
   const root = path.resolve(__dirname, '..')
   const folder = mkdtempSync(path.join(tmpdir(), 'grivane-e2e-'))
   try {
     const file = path.join(folder, 'catalogue.json')
     const demo = readFileSync(path.join(root, 'catalogue', 'demo.json'), 'utf8')
-    writeFileSync(file, demo.replace(/"\/demo\//g, `"${origin}/demo/`))
+    const catalogue = JSON.parse(demo.replace(/"\/demo\//g, `"${origin}/demo/`))
+    change?.(catalogue)
+    writeFileSync(file, JSON.stringify(catalogue))
+    const prune = change ? ['--prune'] : []
     const output = await runTool(
-      ['run', '--silent', 'catalogue', '--', 'import', file, '--project', emulator.projectId],
+      [
+        'run',
+        '--silent',
+        'catalogue',
+        '--',
+        'import',
+        file,
+        '--project',
+        emulator.projectId,
+        ...prune,
+      ],
       { ...process.env, ...emulator.adminEnv },
       root,
     )

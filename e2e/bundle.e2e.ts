@@ -59,6 +59,68 @@ describeOnBundle('the published catalogue', () => {
     expect(toServer()).toEqual([])
   }, 120_000)
 
+  it('shows none of the players a newer publish removed, after a reload, and the renamed one renamed', async () => {
+    const { page } = app
+    const bundleLoaded = () =>
+      page.waitForFunction(
+        () => performance.getEntriesByName('grivane:bundle:allControls').length > 0,
+      )
+    await card(page, 'Kestrel').waitFor()
+    await bundleLoaded()
+    // The operator removes a featured player and a three-finger one, and renames another.
+    await app.republish((catalogue) => {
+      delete catalogue.featured.f04
+      delete catalogue.allControls.kaval
+      Object.assign(catalogue.allControls.ferro, { InGameName: 'Ferrum', searchName: 'ferrum' })
+    })
+    try {
+      // Past the five minutes the browser may keep the old file for.
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      await page.reload()
+      await card(page, 'Kairo').waitFor()
+      await bundleLoaded()
+      await expect(card(page, 'Kestrel').count()).resolves.toBe(0)
+      await page.getByRole('tab', { name: 'Three-finger' }).click()
+      await card(page, 'Ferrum').waitFor()
+      await expect(card(page, 'Kaval').count()).resolves.toBe(0)
+      await expect(card(page, 'Ferro').count()).resolves.toBe(0)
+      await page.getByRole('button', { name: 'Search', exact: true }).click()
+      await waitForSlide(page)
+      await page.getByLabel('Search players').pressSequentially('ka')
+      await row(page, 'Kaizen').waitFor()
+      await expect(row(page, 'Kaval').count()).resolves.toBe(0)
+      await page.goto(new URL('/players/allControls/kaval', page.url()).href)
+      await page.getByText('This player is not in the catalogue.').waitFor()
+      expect(toServer()).toEqual([])
+    } finally {
+      await app.republish()
+    }
+  }, 120_000)
+
+  it('reads from the server when the bundle host accepts the request and never answers', async () => {
+    const context = await app.page
+      .context()
+      .browser()!
+      .newContext({
+        viewport: { width: 390, height: 844 },
+      })
+    const page = await context.newPage()
+    const requests: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    // Held open: neither an answer nor an error ever comes.
+    await page.route(`**${bundlePath}`, () => new Promise(() => undefined))
+    try {
+      await page.goto(new URL(app.page.url()).origin)
+      await card(page, 'Kairo').waitFor({ timeout: 30_000 })
+      await page.getByRole('tab', { name: 'Three-finger' }).click()
+      await card(page, 'Ferro').waitFor({ timeout: 30_000 })
+    } finally {
+      await context.close()
+    }
+    expect(requests.some((url) => new URL(url).host === app.emulator.host)).toBe(true)
+  }, 120_000)
+
   it.each([
     ['answers 404', (route: Route) => route.fulfill({ status: 404, body: 'not found' })],
     ['answers garbage', (route: Route) => route.fulfill({ status: 200, body: '12{"metadata":' })],
