@@ -7,6 +7,7 @@ import {
 } from 'firebase/firestore'
 
 import { encodeDeletions, type Timestamp } from './bundle'
+import type { Marks } from './localCache'
 import { collectionNames, type CollectionName } from './records'
 
 // One collection's share of a catalogue bundle: its text, made when it is about to be loaded,
@@ -38,7 +39,12 @@ export class CatalogueLoader {
   ) as Record<CollectionName, Outcome>
   private readonly restWanted = outcome()
 
-  constructor(private readonly db: Firestore) {}
+  constructor(
+    private readonly db: Firestore,
+    // The published parts whose documents' removal was already applied to this cache: a cache
+    // can only gain newer documents since, so they need no second look.
+    private readonly applied?: Marks,
+  ) {}
 
   wantRest = () => this.restWanted.settle(true)
 
@@ -82,14 +88,16 @@ export class CatalogueLoader {
     paths: ReadonlySet<string>,
     { createTime, bundleId }: { createTime: Timestamp; bundleId: string },
   ) {
+    const mark = `${bundleId}@${createTime.seconds}.${createTime.nanos}/${name}`
+    if (this.applied?.has(mark)) return
     const cached = await getDocsFromCache(collection(this.db, name))
     const prefix = `projects/${this.db.app.options.projectId}/databases/(default)/documents/`
     const gone = cached.docs
       .filter((document) => !paths.has(document.ref.path))
       .map((document) => prefix + document.ref.path)
-    if (gone.length === 0) return
     // An id of its own each time: the SDK skips a bundle id it has loaded before.
     const id = `${bundleId}/${name}/gone-${Date.now()}-${gone.length}`
-    await loadBundle(this.db, encodeDeletions(gone, createTime, id))
+    if (gone.length > 0) await loadBundle(this.db, encodeDeletions(gone, createTime, id))
+    this.applied?.add(mark)
   }
 }

@@ -14,7 +14,7 @@ import demoCatalogue from '@grivane/catalogue'
 import { encodeBundle } from './bundle'
 import { CatalogueLoader } from './catalogueLoader'
 import { FirestoreStore, type DocumentReader } from './firestoreStore'
-import { answeredReads, serverLocalCache } from './localCache'
+import { cacheMarks, serverLocalCache } from './localCache'
 import {
   bundleSources as networkSources,
   catalogueBundleUrl,
@@ -83,10 +83,12 @@ export async function openStore({
       const { hostname, port } = parseHost(emulatorHost)
       connectFirestoreEmulator(db, hostname, port)
     }
-    const server = new ServerReads(db, answeredReads(settings.projectId ?? ''), silenceBound)
+    const projectId = settings.projectId ?? ''
+    // The marks keep their old name, so a returning visitor's lists stay readable offline.
+    const server = new ServerReads(db, cacheMarks('answered-reads', projectId), silenceBound)
     if (!bundleUrl)
       return new FirestoreStore(db, (_, query, readKey) => server.read(query, readKey))
-    const loader = new CatalogueLoader(db)
+    const loader = new CatalogueLoader(db, cacheMarks('applied-catalogues', projectId))
     // Not awaited: the first read waits for it, while the fonts and the screens load meanwhile.
     void startCatalogueBundle(db, loader, bundleUrl, bundleSources ?? networkSources(silenceBound))
     return new FirestoreStore(db, publishedReader(loader, server))

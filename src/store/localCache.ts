@@ -5,10 +5,11 @@ import { memoryLocalCache, memoryLruGarbageCollector } from 'firebase/firestore'
 export const serverLocalCache = () =>
   memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() })
 
-// The reads the server has answered in full, for the run, as long as the memory cache holds them.
-export function answeredReads(_projectId: string): AnsweredReads {
+// Marks of what the cache holds (the lists the server answered in full, the published
+// catalogues already applied), for as long as the cache holds it: the run, on a phone.
+export function cacheMarks(_name: string, _projectId: string): Marks {
   const keys = new Set<string>()
   return { has: (key) => keys.has(key), add: (key) => void keys.add(key) }
 }
 
-export type AnsweredReads = { has: (key: string) => boolean; add: (key: string) => void }
+export type Marks = { has: (key: string) => boolean; add: (key: string) => void }

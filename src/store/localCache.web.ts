@@ -1,21 +1,20 @@
 import { persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore'
 
-import type { AnsweredReads } from './localCache'
+import type { Marks } from './localCache'
 
 // IndexedDB: earlier results also survive a reload, shared by every open tab.
 export const serverLocalCache = () =>
   persistentLocalCache({ tabManager: persistentMultipleTabManager() })
 
-// The reads the server has answered in full, kept beside the persistent cache, which outlives
-// the page: after a reload without a connection, they are the reads the cache holds whole.
-export function answeredReads(projectId: string): AnsweredReads {
-  const storageKey = `grivane:answered-reads:${projectId}`
+// Marks of what the cache holds, kept beside the persistent cache, which outlives the page.
+export function cacheMarks(name: string, projectId: string): Marks {
+  const storageKey = `grivane:${name}:${projectId}`
   const keys = new Set<string>()
   try {
     const kept: unknown = JSON.parse(localStorage.getItem(storageKey) ?? '[]')
     if (Array.isArray(kept)) for (const key of kept) if (typeof key === 'string') keys.add(key)
   } catch {
-    // Unreadable or blocked storage: no read counts as answered, so none shows a partial list.
+    // Unreadable or blocked storage: nothing is marked, so nothing is taken on trust.
   }
   return {
     has: (key) => keys.has(key),

@@ -14,7 +14,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
-import type { AnsweredReads } from './localCache'
+import type { Marks } from './localCache'
 import { silenceMs, silenceWatch } from './silence'
 
 export type Documents = QueryDocumentSnapshot<DocumentData>[]
@@ -100,7 +100,7 @@ export class ServerReads {
 
   constructor(
     private readonly db: Firestore,
-    private readonly answered: AnsweredReads,
+    private readonly answered: Marks,
     private readonly bound = silenceMs,
   ) {}
 
