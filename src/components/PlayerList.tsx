@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
 
-import type { Player } from '@/store/records'
+import type { Player } from '@/players/record'
 import type { ReadState } from '@/store/useCollection'
 import { colors, readableWidth } from '@/theme'
 

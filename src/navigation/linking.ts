@@ -6,9 +6,10 @@ import {
   type NavigationState,
 } from '@react-navigation/native'
 
-import { collectionNames } from '@/store/records'
+import { collectionNames } from '@/players/record'
+import { shots } from '@/players/screenshots'
 
-import { pagePaths, shots, type RootStackParamList } from './types'
+import { pagePaths, type RootStackParamList } from './types'
 
 type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] }

@@ -1,10 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 
-import type { CollectionName } from '@/store/records'
-
-// The four screenshots of a player, by the name their viewer's address uses.
-export const shots = ['control', 'camera', 'ads', 'gyro'] as const
-export type Shot = (typeof shots)[number]
+import type { CollectionName } from '@/players/record'
+import type { Shot } from '@/players/screenshots'
 
 // The finger pages by the name their address uses; the featured page has none.
 export const pagePaths = ['two-finger', 'three-finger', 'four-finger', 'five-finger'] as const

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { FeaturedPhoto } from '@/components/FeaturedPhoto'
-import { cardKeys, PlayerCard } from '@/components/PlayerCard'
+import { PlayerCard } from '@/components/PlayerCard'
 import { PlayerList } from '@/components/PlayerList'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
-import { playerName, textsOf } from '@/store/records'
+import { cardKeys } from '@/players/rows'
+import { playerName, textsOf } from '@/players/text'
 import { useCollection } from '@/store/useCollection'
 import { colors, fonts, readableWidth } from '@/theme'
 

@@ -1,9 +1,10 @@
+import type { Player } from '@/players/record'
+
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
 import { demoProjectId } from './firestore'
 import { ManageData } from './ManageData'
 import { HandedOutPlayers } from './readPlayers'
-import type { Player } from './records'
 import { SearchService } from './SearchService'
 
 const names = (players: Player[]) => players.map((player) => player.record.InGameName)

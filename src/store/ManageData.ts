@@ -1,8 +1,9 @@
 import { collection, documentId, query, where, type Firestore } from 'firebase/firestore'
 
+import type { CollectionName, Player } from '@/players/record'
+
 import { takeEarlyRead } from './firestore'
 import { handOut, HandedOutPlayers, readPlayers } from './readPlayers'
-import type { CollectionName, Player } from './records'
 
 // Document ids Firestore refuses in a read: a slash, '.', '..' and the reserved __x__ form.
 function isDocumentId(id: string): boolean {

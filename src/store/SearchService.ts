@@ -1,7 +1,9 @@
 import { collection, query, where, type Firestore } from 'firebase/firestore'
 
+import type { Player } from '@/players/record'
+import { searchKeyOf } from '@/players/text'
+
 import { HandedOutPlayers, readPlayers } from './readPlayers'
-import { searchKeyOf, type Player } from './records'
 
 // Finds the players filed under the query's first character; the caller narrows them further.
 export class SearchService {

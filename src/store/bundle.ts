@@ -1,4 +1,4 @@
-import type { Catalogue } from './records'
+import type { Catalogue } from '@/players/record'
 
 // Encodes a catalogue as a Firestore data bundle, so the SDK can serve it from its own cache
 // through the same query engine the server would use.

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import type { Firestore } from 'firebase/firestore'
 
+import type { Catalogue, Player } from '@/players/record'
+
 import { describeOnEmulator } from '../../test/emulator'
 import { catalogue, player } from '../../test/catalogue'
 import { useProjectEmulator } from '../../test/projectEmulator'
 import { encodeBundle } from './bundle'
 import { servedFromBundle, startCatalogueBundle, type BundleSources } from './catalogueBundle'
 import { ManageData } from './ManageData'
-import type { Catalogue, Player } from './records'
 import { SearchService } from './SearchService'
 
 // The bundle's address answers with this text (or fails); the phone's kept copy is in memory.

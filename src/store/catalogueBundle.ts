@@ -7,9 +7,10 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
+import { collectionNames, type CollectionName } from '@/players/record'
+
 import { splitBundle } from './bundleParts'
 import { keptBundle } from './keptBundle'
-import { collectionNames, type CollectionName } from './records'
 
 // The published catalogue's address, a build-time setting named in full so the bundler inlines it.
 export function catalogueBundleUrl(): string | undefined {

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import type { Firestore } from 'firebase/firestore'
 
+import type { PlayerRecord } from '@/players/record'
+
 import { describeOnEmulator } from '../../test/emulator'
 import { catalogue, player } from '../../test/catalogue'
 import { useProjectEmulator } from '../../test/projectEmulator'
 import { openDemoStore } from './firestore'
 import { ManageData } from './ManageData'
-import type { PlayerRecord } from './records'
 
 // Values that look like a finger count, and ids in an order that differs from the file's.
 const fingers: Record<string, unknown> = {

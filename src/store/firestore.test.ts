@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { setLogLevel } from 'firebase/firestore'
 
+import type { Player } from '@/players/record'
+
 import { catalogue, player } from '../../test/catalogue'
 import { describeOnEmulator, seedCatalogue, useEmulator } from '../../test/emulator'
 import { startEmulator } from '../../scripts/emulator'
 import { openStore, serverWaitMs, UnreachableError } from './firestore'
 import { ManageData } from './ManageData'
-import type { Player } from './records'
 import { SearchService } from './SearchService'
 
 // The SDK warns on every failed connection; those are the point of these tests.

@@ -18,10 +18,11 @@ import {
 
 import demoCatalogue from '@grivane/catalogue'
 
+import type { Catalogue, CollectionName } from '@/players/record'
+
 import { encodeBundle } from './bundle'
 import { catalogueBundleUrl, readFromBundle, startCatalogueBundle } from './catalogueBundle'
 import { answeredReads, serverLocalCache, type AnsweredReads } from './localCache'
-import type { Catalogue, CollectionName } from './records'
 
 export type { Firestore }
 

@@ -1,7 +1,8 @@
 import type { DocumentData, Query, QueryDocumentSnapshot } from 'firebase/firestore'
 
+import type { CollectionName, Player, PlayerRecord } from '@/players/record'
+
 import { collectionLoaded, readCollection, type Firestore } from './firestore'
-import type { CollectionName, Player, PlayerRecord } from './records'
 
 // The players that screens were given, by collection and id, so a screen opened with an id can
 // show the very record its list showed. Holds the newest copy of each.

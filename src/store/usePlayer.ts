@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 
-import type { CollectionName, Player } from './records'
+import type { CollectionName, Player } from '@/players/record'
+
 import { useManageData } from './useManageData'
 
 export type PlayerState =
