@@ -1,21 +1,15 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native'
+import { StyleSheet, Text } from 'react-native'
 
-import { FeaturedPhoto } from '@/components/FeaturedPhoto'
-import { PlayerCard } from '@/components/PlayerCard'
+import { PlayerCardOf } from '@/components/PlayerCardOf'
 import { PlayerList } from '@/components/PlayerList'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
-import { pictureUrlOf } from '@/platform/picturePath'
-import { cardKeys } from '@/players/rows'
-import { playerName, textsOf } from '@/players/text'
 import { useCollection } from '@/store/useCollection'
-import { colors, fonts, readableWidth } from '@/theme'
+import { colors, fonts } from '@/theme'
 
 // The featured players, read once each time the page is made.
 export function MainScreen() {
   const navigation = useRootNavigation()
   const { read, retry } = useCollection('featured')
-  const { width: windowWidth, height } = useWindowDimensions()
-  const width = Math.min(windowWidth, readableWidth)
   return (
     <PlayerList
       header={
@@ -26,18 +20,11 @@ export function MainScreen() {
       read={read}
       players={read.status === 'ready' ? read.players : []}
       onRetry={retry}
-      renderCard={({ collection, id, record }) => (
-        <PlayerCard
-          texts={textsOf(record, cardKeys)}
-          photo={
-            <FeaturedPhoto
-              url={pictureUrlOf(record.image)}
-              label={playerName(record)}
-              width={width / 3.9}
-              height={height / 7}
-            />
-          }
-          onPress={() => navigation.push('Details', { collection, id })}
+      renderCard={(player) => (
+        <PlayerCardOf
+          player={player}
+          photo="featured"
+          onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
         />
       )}
     />
