@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PlayerState } from '@/store/usePlayer'
 import { colors, fonts } from '@/theme'
 
-import type { PressState } from './PlayerCard'
+import type { PressState } from './PressState'
 
 type NoticeAction = { label: string; onPress: () => void }
 type NoticeProps = { message: string; action?: NoticeAction }

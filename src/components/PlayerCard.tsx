@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react'
-import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { cardRows, type CardTexts } from '@/players/rows'
 import { colors } from '@/theme'
 
 import { getInfoText } from './infoText'
-
-// The web's Pressable also says whether the pointer is over it.
-export type PressState = PressableStateCallbackType & { hovered?: boolean }
+import type { PressState } from './PressState'
 
 // A card is named by the rows it draws, in their order, so what a screen reader says and what
 // a voice-control user reads off the screen agree: "Name: Arjun Mehta, IGN: Kairo, Team:, …".
