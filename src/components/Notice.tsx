@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import type { PlayerState } from '@/store/usePlayer'
 import { colors, fonts } from '@/theme'
 
 import type { PressState } from './PressState'
@@ -37,7 +36,7 @@ export function ReadFailure({ onRetry, message = "Couldn't load players." }: Rea
 }
 
 type PlayerNoticeProps = {
-  status: Exclude<PlayerState['status'], 'ready'>
+  status: 'loading' | 'missing' | 'error'
   onRetry: () => void
   onHome: () => void
 }

@@ -17,7 +17,7 @@ export function MainScreen() {
           Featured Players
         </Text>
       }
-      read={read}
+      status={read.status}
       players={read.status === 'ready' ? read.players : []}
       onRetry={retry}
       renderCard={(player) => (

@@ -25,7 +25,7 @@ export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
   return (
     <PlayerList
       header={header}
-      read={read}
+      status={read.status}
       players={players}
       onRetry={retry}
       renderCard={(player) => <PlayerCardOf player={player} photo="finger" onOpen={onOpen} />}
