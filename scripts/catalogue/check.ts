@@ -1,4 +1,4 @@
-import { documentIdProblem } from '../../src/store/bundle'
+import { documentIdProblem } from '../../src/players/documentIds'
 import { imageUrlOf } from '../../src/players/pictures'
 import {
   collectionNames,

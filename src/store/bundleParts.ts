@@ -1,6 +1,5 @@
+import { utf8Length } from '@/players/documentIds'
 import { collectionNames, type CollectionName } from '@/players/record'
-
-import { utf8Length } from './bundle'
 
 // A data bundle is a run of elements, each its UTF-8 length in decimal then that many bytes of
 // JSON: the metadata first, then named queries, then each document's metadata followed by the
