@@ -6,10 +6,11 @@ import {
   type NavigationState,
 } from '@react-navigation/native'
 
+import { pagePaths } from '@/menu/menuItems'
 import { collectionNames } from '@/players/record'
 import { shots } from '@/players/screenshots'
 
-import { pagePaths, type RootStackParamList } from './types'
+import type { RootStackParamList } from './types'
 
 type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] }

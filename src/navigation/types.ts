@@ -1,11 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 
+import type { PagePath } from '@/menu/menuItems'
 import type { CollectionName } from '@/players/record'
 import type { Shot } from '@/players/screenshots'
-
-// The finger pages by the name their address uses; the featured page has none.
-export const pagePaths = ['two-finger', 'three-finger', 'four-finger', 'five-finger'] as const
-export type PagePath = (typeof pagePaths)[number]
 
 // Params are plain values only, so every screen has an address: a player travels as its
 // collection and id, and the store keeps the player it handed out under those.
