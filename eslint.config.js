@@ -18,6 +18,28 @@ const restricted = [
 const restrictedExcept = (allowed) =>
   restricted.filter((rule) => !rule.group.some((name) => allowed.includes(name)))
 
+// The store's inside stays behind its hooks: screens read through them, the app's root opens the
+// store and holds its provider, and nothing else depends on how it reads.
+const storePaths = (names) => names.flatMap((name) => [`@/store/${name}`, `**/store/${name}`])
+const storeInternals = (allowed) => ({
+  group: [...storePaths(['*']), ...storePaths(allowed).map((path) => `!${path}`)],
+  message: 'Outside src/store, read the store through its hooks (src/store/use*.ts).',
+})
+const hooksOnly = storeInternals(['use*'])
+const noStore = (message) => ({ group: ['@/store', ...storePaths(['*'])], message })
+// The model is plain TypeScript, so the catalogue tool and the browser tests load it as it is.
+const modelOnly = [
+  noStore('The store reads the player model, never the other way round.'),
+  {
+    group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
+    message: 'src/players is the player model only: no views, no platform.',
+  },
+  {
+    group: ['@/*', '../*'],
+    message: 'src/players imports its own files only, by relative paths the tools can load.',
+  },
+]
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
@@ -38,21 +60,47 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: restricted }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...restricted, hooksOnly] }] },
   },
-  // Components draw what they are given: from the store they may take types, never a read.
+  {
+    files: ['src/App.tsx', 'src/AppRoot.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...restricted, storeInternals(['use*', 'firestore', 'Store', 'StoreProvider'])] },
+      ],
+    },
+  },
   {
     files: ['src/components/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...restricted,
+            noStore('Components get data through props; a screen reads the store.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/players/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...restricted, ...modelOnly] }] },
+  },
+  {
+    files: ['scripts/catalogue/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@/store/*', '../store/*'],
-              allowTypeImports: true,
-              message: 'Components get data through props; a screen reads the store.',
+              group: ['**/src/store/*', '@/store/*'],
+              message: 'The catalogue tool reads the player model (src/players), not the store.',
             },
           ],
         },
@@ -75,7 +123,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: restrictedExcept(['react-native-google-mobile-ads']) },
+        { patterns: [...restrictedExcept(['react-native-google-mobile-ads']), hooksOnly] },
       ],
     },
   },
@@ -85,7 +133,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: restrictedExcept(['react-native-reanimated', 'react-native-worklets']) },
+        {
+          patterns: [
+            ...restrictedExcept(['react-native-reanimated', 'react-native-worklets']),
+            hooksOnly,
+          ],
+        },
       ],
     },
   },
@@ -95,7 +148,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: restrictedExcept(['expo-screen-orientation']) },
+        { patterns: [...restrictedExcept(['expo-screen-orientation']), hooksOnly] },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import type { Catalogue, PlayerRecord } from '../src/store/records'
+import type { Catalogue, PlayerRecord } from '../src/players/record'
 import { demoPictures, player } from '../test/catalogue'
 
 // Synthetic catalogues for the benchmark. Every allControls player is filed under "F", so one

@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
-import type { Catalogue, PlayerRecord } from '../src/store/records'
+import type { Catalogue, PlayerRecord } from '../src/players/record'
 import { benchCatalogue } from './benchCatalogue'
 import { root, startAdminEmulator, workFolder } from './benchHarness'
 import { run } from './catalogue/cli'

@@ -1,4 +1,4 @@
-import { displayKeys, type Catalogue, type PlayerRecord } from '../src/store/records'
+import { displayKeys, type Catalogue, type PlayerRecord } from '../src/players/record'
 import { demoPictures, player } from '../test/catalogue'
 
 // A catalogue written to break screens: every display key missing in turn, values of the wrong

@@ -1,5 +1,5 @@
 // Relative: the browser tests and the tools load this file without the app's path alias.
-import { imageKeys, type Catalogue, type PlayerRecord } from '../src/store/records'
+import { imageKeys, type Catalogue, type PlayerRecord } from '../src/players/record'
 
 let counter = 0
 

@@ -1,5 +1,5 @@
 import { toFirestoreValue } from '@/store/bundle'
-import type { Catalogue } from '@/store/records'
+import type { Catalogue } from '@/players/record'
 
 import {
   emulatorMissing,

@@ -9,7 +9,7 @@ import { slideRoute } from '@/navigation/slideRoute'
 import type { RootStackParamList } from '@/navigation/types'
 import { DetailsScreen } from '@/screens/DetailsScreen'
 import { ImageShow } from '@/screens/ImageShow'
-import type { Catalogue } from '@/store/records'
+import type { Catalogue } from '@/players/record'
 import { StoreProvider } from '@/store/StoreProvider'
 
 import { openTestStore } from './openTestStore'

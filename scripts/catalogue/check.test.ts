@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 
-import type { PlayerRecord } from '../../src/store/records'
+import type { PlayerRecord } from '../../src/players/record'
 import { run } from './cli'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 

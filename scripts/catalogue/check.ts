@@ -1,13 +1,13 @@
-import { documentIdProblem } from '../../src/store/bundle'
+import { documentIdProblem } from '../../src/players/documentIds'
+import { imageUrlOf } from '../../src/players/pictures'
 import {
   collectionNames,
   displayKeys,
   imageKeys,
-  imageUrlOf,
-  searchKeyOf,
   type CollectionName,
   type PlayerRecord,
-} from '../../src/store/records'
+} from '../../src/players/record'
+import { searchKeyOf } from '../../src/players/text'
 import { effectiveEntries, parseJson, toPlain, type JsonNode } from './json'
 import { documentProblems, isWellFormed } from './limits'
 

@@ -1,4 +1,4 @@
-import { searchKeyOf } from '../../src/store/records'
+import { searchKeyOf } from '../../src/players/text'
 import { checkCatalogue, describe, type Finding } from './check'
 import {
   effectiveEntries,

@@ -2,7 +2,7 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app'
 import { getFirestore, type Firestore } from 'firebase-admin/firestore'
 
-import type { PlayerRecord } from '../../src/store/records'
+import type { PlayerRecord } from '../../src/players/record'
 import { describeOnEmulator } from '../../test/emulator'
 import { useProjectEmulator } from '../../test/projectEmulator'
 import { run } from './cli'

@@ -1,4 +1,4 @@
-import type { CollectionName } from '../../src/store/records'
+import type { CollectionName } from '../../src/players/record'
 import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import type { Io } from './io'
 import { openAdminStore, type AdminStore, type Write } from './store'

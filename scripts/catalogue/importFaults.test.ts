@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { PlayerRecord } from '../../src/store/records'
+import type { PlayerRecord } from '../../src/players/record'
 import { run } from './cli'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
 

@@ -1,7 +1,7 @@
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app'
 import { FieldPath, getFirestore } from 'firebase-admin/firestore'
 
-import type { CollectionName, PlayerRecord } from '../../src/store/records'
+import type { CollectionName, PlayerRecord } from '../../src/players/record'
 
 export type Write =
   | { kind: 'set'; collection: CollectionName; id: string; data: PlayerRecord }

@@ -1,4 +1,4 @@
-import { imageKeys, type PlayerRecord } from '../../src/store/records'
+import { imageKeys, type PlayerRecord } from '../../src/players/record'
 import { player } from '../../test/catalogue'
 import type { Io } from './io'
 

@@ -1,9 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import type { PlayerState } from '@/store/usePlayer'
 import { colors, fonts } from '@/theme'
 
-import type { PressState } from './PlayerCard'
+import type { PressState } from './PressState'
 
 type NoticeAction = { label: string; onPress: () => void }
 type NoticeProps = { message: string; action?: NoticeAction }
@@ -37,7 +36,7 @@ export function ReadFailure({ onRetry, message = "Couldn't load players." }: Rea
 }
 
 type PlayerNoticeProps = {
-  status: Exclude<PlayerState['status'], 'ready'>
+  status: 'loading' | 'missing' | 'error'
   onRetry: () => void
   onHome: () => void
 }

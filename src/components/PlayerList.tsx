@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react'
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
 
-import type { Player } from '@/store/records'
-import type { ReadState } from '@/store/useCollection'
+import type { Player } from '@/players/record'
 import { colors, readableWidth } from '@/theme'
 
 import { Notice, ReadFailure } from './Notice'
 
+// Where the page's read is: the list draws each state under its title.
+export type ListStatus = 'loading' | 'ready' | 'error'
+
 type PlayerListProps = {
   header: ReactNode
-  read: ReadState
+  status: ListStatus
   players: readonly Player[]
   renderCard: (player: Player) => ReactNode
   onRetry: () => void
@@ -17,7 +19,7 @@ type PlayerListProps = {
 
 // A page's one vertical list: the title scrolls with the cards, and only rows near the view are
 // laid out, so a long collection costs what is on screen. Rows are keyed by document id.
-export function PlayerList({ header, read, players, renderCard, onRetry }: PlayerListProps) {
+export function PlayerList({ header, status, players, renderCard, onRetry }: PlayerListProps) {
   return (
     <FlatList
       data={players}
@@ -26,7 +28,7 @@ export function PlayerList({ header, read, players, renderCard, onRetry }: Playe
       ListHeaderComponent={
         <View>
           {header}
-          {read.status === 'loading' && (
+          {status === 'loading' && (
             <ActivityIndicator
               style={styles.spinner}
               size="large"
@@ -34,10 +36,8 @@ export function PlayerList({ header, read, players, renderCard, onRetry }: Playe
               accessibilityLabel="Loading players"
             />
           )}
-          {read.status === 'error' && <ReadFailure onRetry={onRetry} />}
-          {read.status === 'ready' && players.length === 0 && (
-            <Notice message="No players here yet." />
-          )}
+          {status === 'error' && <ReadFailure onRetry={onRetry} />}
+          {status === 'ready' && players.length === 0 && <Notice message="No players here yet." />}
         </View>
       }
       alwaysBounceVertical

@@ -1,4 +1,4 @@
-import { MenuType } from './MenuType'
+import type { MenuType } from './MenuType'
 
 // A menu entry, and the shared selection that the chips and the content area follow.
 export class MenuInfo {

@@ -6,9 +6,11 @@ import {
   type NavigationState,
 } from '@react-navigation/native'
 
-import { collectionNames } from '@/store/records'
+import { pagePaths } from '@/menu/menuItems'
+import { collectionNames } from '@/players/record'
+import { shots } from '@/players/screenshots'
 
-import { pagePaths, shots, type RootStackParamList } from './types'
+import type { RootStackParamList } from './types'
 
 type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] }

@@ -1,14 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 
-import type { CollectionName } from '@/store/records'
-
-// The four screenshots of a player, by the name their viewer's address uses.
-export const shots = ['control', 'camera', 'ads', 'gyro'] as const
-export type Shot = (typeof shots)[number]
-
-// The finger pages by the name their address uses; the featured page has none.
-export const pagePaths = ['two-finger', 'three-finger', 'four-finger', 'five-finger'] as const
-export type PagePath = (typeof pagePaths)[number]
+import type { PagePath } from '@/menu/menuItems'
+import type { CollectionName } from '@/players/record'
+import type { Shot } from '@/players/screenshots'
 
 // Params are plain values only, so every screen has an address: a player travels as its
 // collection and id, and the store keeps the player it handed out under those.

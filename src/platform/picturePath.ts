@@ -1,6 +1,6 @@
 import Constants from 'expo-constants'
 
-import { imageUrlOf } from '@/store/records'
+import { imageUrlOf } from '@/players/pictures'
 
 // The URL an image loader may be given for a stored value, or nothing. On a phone the demo
 // catalogue's root paths live on the development server that serves the JavaScript; a build

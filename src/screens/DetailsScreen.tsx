@@ -6,25 +6,19 @@ import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { BackButton } from '@/components/BackButton'
 import { CirclePhoto } from '@/components/CirclePhoto'
 import { IconButton } from '@/components/IconButton'
+import { getInfoText } from '@/components/infoText'
 import { PlayerNotice } from '@/components/Notice'
 import { Screenshot } from '@/components/Screenshot'
 import { pathOf } from '@/navigation/linking'
-import { shots, type RootScreenProps } from '@/navigation/types'
+import type { RootScreenProps } from '@/navigation/types'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { linkTo, shareLink, type ShareOutcome } from '@/platform/share'
-import { playerName, textOf, type Player } from '@/store/records'
+import type { Player } from '@/players/record'
+import { detailsKeys, detailsRows } from '@/players/rows'
+import { screenshots, shots, type Shot } from '@/players/screenshots'
+import { playerName, textOf, textsOf } from '@/players/text'
 import { usePlayer } from '@/store/usePlayer'
-import { colors, fonts, keepSpaces, readableWidth } from '@/theme'
-
-import { screenshots } from './screenshots'
-
-function getInfoText(value: unknown, isValue = false) {
-  return (
-    <Text style={[styles.info, isValue ? styles.value : styles.label]} numberOfLines={1}>
-      {textOf(value) ?? ''}
-    </Text>
-  )
-}
+import { colors, fonts, readableWidth } from '@/theme'
 
 function topicName(text: string) {
   return (
@@ -33,13 +27,6 @@ function topicName(text: string) {
     </Text>
   )
 }
-
-const infoLines = [
-  ['Name: ', 'Name'],
-  ['Role: ', 'Role'],
-  ['Team: ', 'Team'],
-  ['InGameName: ', 'InGameName'],
-] as const
 
 // Wider than a phone, the page keeps to a readable column and the screenshots keep the shape of
 // a landscape screen, so their numbers grow with the window.
@@ -99,14 +86,14 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
   )
 }
 
-type PlayerPageProps = { player: Player; onOpen: (shot: (typeof shots)[number]) => void }
+type PlayerPageProps = { player: Player; onOpen: (shot: Shot) => void }
 
 function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
   const { width, height } = useWindowDimensions()
   const column = Math.min(width, columnWidth)
   const shotHeight = width > readableWidth ? ((column - 16) * 9) / 16 : height / 4
 
-  const image = (shot: (typeof shots)[number]) => {
+  const image = (shot: Shot) => {
     const { heading, key } = screenshots[shot]
     return (
       <Screenshot
@@ -136,12 +123,7 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
         />
       </View>
       <View style={styles.card}>
-        {infoLines.map(([label, key]) => (
-          <View key={key} style={styles.line}>
-            {getInfoText(label)}
-            {getInfoText(record[key], true)}
-          </View>
-        ))}
+        {getInfoText(detailsRows, textsOf(record, detailsKeys), 'details')}
       </View>
       {shots.map((shot) => (
         <View key={shot} style={styles.section}>
@@ -229,10 +211,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  line: { flexDirection: 'row', paddingVertical: 2 },
-  info: { fontFamily: fonts.sourceSans400, fontSize: 22, color: colors.text },
-  label: { flexShrink: 0, ...keepSpaces },
-  value: { flexShrink: 1 },
   section: { alignItems: 'flex-start', marginTop: 8 },
   topic: {
     fontFamily: fonts.barlow500,

@@ -1,5 +1,7 @@
+import { MenuType } from '@/menu/MenuType'
+
 import { FingerPage } from './FingerPage'
 
 export function FiveFingerScreen() {
-  return <FingerPage title="Five Finger Players" finger="5" />
+  return <FingerPage menuType={MenuType.five} />
 }

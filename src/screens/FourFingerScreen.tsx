@@ -1,5 +1,7 @@
+import { MenuType } from '@/menu/MenuType'
+
 import { FingerPage } from './FingerPage'
 
 export function FourFingerScreen() {
-  return <FingerPage title="Four Finger Players" finger="4" />
+  return <FingerPage menuType={MenuType.four} />
 }

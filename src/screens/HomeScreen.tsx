@@ -6,29 +6,18 @@ import { CustomBannerAd } from '@/ads/CustomBannerAd'
 import { IconButton } from '@/components/IconButton'
 import { Categories } from '@/menu/Categories'
 import { useMenuInfo } from '@/menu/MenuInfoProvider'
-import { menuItems } from '@/menu/menuItems'
+import { menuItemAt, pageOf, pagePathOf } from '@/menu/menuItems'
 import { MenuType } from '@/menu/MenuType'
 import { useMenuValue } from '@/menu/useMenuValue'
-import type { PagePath, RootScreenProps, RootStackParamList } from '@/navigation/types'
+import type { RootScreenProps, RootStackParamList } from '@/navigation/types'
 import { colors, fonts, readableWidth } from '@/theme'
 
+import { FingerPage } from './FingerPage'
 import { FiveFingerScreen } from './FiveFingerScreen'
 import { FourFingerScreen } from './FourFingerScreen'
 import { MainScreen } from './MainScreen'
 import { ThreeFingerScreen } from './ThreeFingerScreen'
 import { TwoFingerScreen } from './TwoFingerScreen'
-
-// Each entry's address, and its page's name in the browser tab; the featured page has neither.
-const pages: Record<MenuType, { path?: PagePath; title?: string }> = {
-  [MenuType.home]: {},
-  [MenuType.two]: { path: 'two-finger', title: 'Two finger Players' },
-  [MenuType.three]: { path: 'three-finger', title: 'Three Finger Players' },
-  [MenuType.four]: { path: 'four-finger', title: 'Four Finger Players' },
-  [MenuType.five]: { path: 'five-finger', title: 'Five Finger Players' },
-}
-
-const entryAt = (path: PagePath | undefined) =>
-  menuItems.find((item) => pages[item.menuType].path === path) ?? menuItems[0]
 
 export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
   const menu = useMenuInfo()
@@ -36,11 +25,11 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
   const menuType = useMenuValue((selection) => selection.menuType)
   // Until the selection follows the address it was opened at, no page is made, so a link to a
   // finger page never reads the featured players first.
-  const [hasFollowed, setFollowed] = useState(() => pages[menu.menuType].path === path)
+  const [hasFollowed, setFollowed] = useState(() => pagePathOf(menu.menuType) === path)
 
   // The address chooses the chip: on opening, and on Back and Forward in the browser.
   useLayoutEffect(() => {
-    const entry = entryAt(path)
+    const entry = menuItemAt(path)
     if (menu.menuType !== entry.menuType) menu.updateMenu(entry)
     // Before the first paint, so the page chosen by the address is the first one made.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -51,7 +40,7 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
   useEffect(
     () =>
       menu.subscribe(() => {
-        const wanted = pages[menu.menuType].path
+        const wanted = pagePathOf(menu.menuType)
         const shown = navigation.getState().routes.find((r) => r.key === route.key)
         if (wanted !== (shown?.params as RootStackParamList['Home'])?.page) {
           navigation.setParams({ page: wanted })
@@ -61,7 +50,8 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
   )
 
   useEffect(() => {
-    navigation.setOptions({ title: pages[menuType].title })
+    const page = pageOf(menuType)
+    navigation.setOptions({ title: 'title' in page ? page.title : undefined })
   }, [navigation, menuType])
 
   return (
@@ -95,6 +85,8 @@ function ContentArea() {
   return pageFor(menuType)
 }
 
+// The four finger pages have screens of their names; a finger page added to the table without
+// one is drawn from its row alone, as they are.
 function pageFor(menuType: MenuType) {
   switch (menuType) {
     case MenuType.home:
@@ -105,8 +97,10 @@ function pageFor(menuType: MenuType) {
       return <ThreeFingerScreen key={menuType} />
     case MenuType.four:
       return <FourFingerScreen key={menuType} />
-    default:
+    case MenuType.five:
       return <FiveFingerScreen key={menuType} />
+    default:
+      return <FingerPage key={menuType} menuType={menuType} />
   }
 }
 

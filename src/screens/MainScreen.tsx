@@ -1,20 +1,15 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native'
+import { StyleSheet, Text } from 'react-native'
 
-import { FeaturedPhoto } from '@/components/FeaturedPhoto'
-import { cardKeys, PlayerCard } from '@/components/PlayerCard'
+import { PlayerCardOf } from '@/components/PlayerCardOf'
 import { PlayerList } from '@/components/PlayerList'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
-import { pictureUrlOf } from '@/platform/picturePath'
-import { playerName, textsOf } from '@/store/records'
 import { useCollection } from '@/store/useCollection'
-import { colors, fonts, readableWidth } from '@/theme'
+import { colors, fonts } from '@/theme'
 
 // The featured players, read once each time the page is made.
 export function MainScreen() {
   const navigation = useRootNavigation()
   const { read, retry } = useCollection('featured')
-  const { width: windowWidth, height } = useWindowDimensions()
-  const width = Math.min(windowWidth, readableWidth)
   return (
     <PlayerList
       header={
@@ -22,21 +17,14 @@ export function MainScreen() {
           Featured Players
         </Text>
       }
-      read={read}
+      status={read.status}
       players={read.status === 'ready' ? read.players : []}
       onRetry={retry}
-      renderCard={({ collection, id, record }) => (
-        <PlayerCard
-          texts={textsOf(record, cardKeys)}
-          photo={
-            <FeaturedPhoto
-              url={pictureUrlOf(record.image)}
-              label={playerName(record)}
-              width={width / 3.9}
-              height={height / 7}
-            />
-          }
-          onPress={() => navigation.push('Details', { collection, id })}
+      renderCard={(player) => (
+        <PlayerCardOf
+          player={player}
+          photo="featured"
+          onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
         />
       )}
     />

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import type { RootStackParamList } from '@/navigation/types'
 import { StoreProvider } from '@/store/StoreProvider'
-import { searchKeyOf, type Player } from '@/store/records'
+import type { Player } from '@/players/record'
+import { searchKeyOf } from '@/players/text'
 
 import { catalogue, player } from '../../test/catalogue'
 import { failImage, imageViews, loadImage } from '../../test/images'

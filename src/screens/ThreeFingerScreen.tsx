@@ -1,5 +1,7 @@
+import { MenuType } from '@/menu/MenuType'
+
 import { FingerPage } from './FingerPage'
 
 export function ThreeFingerScreen() {
-  return <FingerPage title="Three Finger Players" finger="3" />
+  return <FingerPage menuType={MenuType.three} />
 }

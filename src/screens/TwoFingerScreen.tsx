@@ -1,5 +1,7 @@
+import { MenuType } from '@/menu/MenuType'
+
 import { FingerPage } from './FingerPage'
 
 export function TwoFingerScreen() {
-  return <FingerPage title="Two finger Players" finger="2" />
+  return <FingerPage menuType={MenuType.two} />
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { searchKeyOf, textOf, type Player } from '@/store/records'
+import type { Player } from '@/players/record'
+import { searchKeyOf, textOf } from '@/players/text'
 import { useSearchService } from '@/store/useSearchService'
 
 // Reads the players filed under the text's first character.

@@ -2,7 +2,7 @@ import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
 import { ManageData } from './ManageData'
 import { HandedOutPlayers } from './handedOut'
-import type { Player } from './records'
+import type { Player } from '@/players/record'
 import { SearchService } from './SearchService'
 
 const names = (players: Player[]) => players.map((player) => player.record.InGameName)

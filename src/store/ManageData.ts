@@ -1,5 +1,5 @@
 import { HandedOutPlayers } from './handedOut'
-import type { CollectionName, Player } from './records'
+import type { CollectionName, Player } from '@/players/record'
 import type { Store } from './Store'
 
 // The one store holder of the app. Every read goes to the store; it also remembers the players

@@ -1,5 +1,6 @@
 import { HandedOutPlayers } from './handedOut'
-import { searchKeyOf, type Player } from './records'
+import type { Player } from '@/players/record'
+import { searchKeyOf } from '@/players/text'
 import type { Store } from './Store'
 
 // Finds the players filed under the query's first character; the caller narrows them further.

@@ -1,4 +1,4 @@
-import type { CollectionName, Player } from './records'
+import type { CollectionName, Player } from '@/players/record'
 
 // One list the app reads: a whole collection, or the players filed under one text (a finger
 // page, a search key). Firestore's equality is strict: "3" is not 3 nor "3 ".

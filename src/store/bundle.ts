@@ -1,4 +1,5 @@
-import type { Catalogue } from './records'
+import { documentIdProblem, utf8Length } from '@/players/documentIds'
+import type { Catalogue } from '@/players/record'
 
 // Encodes a catalogue as a Firestore data bundle, so the SDK can serve it from its own cache
 // through the same query engine the server would use.
@@ -29,16 +30,6 @@ function toFields(map: object): Record<string, FirestoreValue> {
   const fields: Record<string, FirestoreValue> = {}
   for (const [key, value] of Object.entries(map)) fields[key] = toFirestoreValue(value)
   return fields
-}
-
-// Firestore rejects these ids; a bundle holding one would fail to load as a whole.
-export function documentIdProblem(id: string): string | undefined {
-  if (id.length === 0) return 'is empty'
-  if (id.includes('/')) return 'contains "/"'
-  if (id === '.' || id === '..') return 'is "." or ".."'
-  if (/^__.*__$/.test(id)) return 'is reserved (__…__)'
-  if (utf8Length(id) > 1500) return 'is longer than 1,500 bytes'
-  return undefined
 }
 
 export function encodeBundle(
@@ -107,21 +98,4 @@ export function encodeDeletions(
 function element(value: object): string {
   const json = JSON.stringify(value)
   return `${utf8Length(json)}${json}`
-}
-
-export function utf8Length(text: string): number {
-  let bytes = 0
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i)
-    if (code < 0x80) bytes += 1
-    else if (code < 0x800) bytes += 2
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1)
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4
-        i++
-      } else bytes += 3
-    } else bytes += 3
-  }
-  return bytes
 }

@@ -1,5 +1,5 @@
-import { utf8Length } from './bundle'
-import { collectionNames, type CollectionName } from './records'
+import { utf8Length } from '@/players/documentIds'
+import { collectionNames, type CollectionName } from '@/players/record'
 
 // A data bundle is a run of elements, each its UTF-8 length in decimal then that many bytes of
 // JSON: the metadata first, then named queries, then each document's metadata followed by the

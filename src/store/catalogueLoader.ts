@@ -8,7 +8,7 @@ import {
 
 import { encodeDeletions, type Timestamp } from './bundle'
 import type { Marks } from './localCache'
-import { collectionNames, type CollectionName } from './records'
+import { collectionNames, type CollectionName } from '@/players/record'
 
 // One collection's share of a catalogue bundle: its text, made when it is about to be loaded,
 // and for a published catalogue the paths of the documents it holds.

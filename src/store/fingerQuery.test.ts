@@ -4,7 +4,7 @@ import { catalogue, player } from '../../test/catalogue'
 import { useProjectEmulator } from '../../test/projectEmulator'
 import { openDemoStore } from './firestore'
 import { ManageData } from './ManageData'
-import type { PlayerRecord } from './records'
+import type { PlayerRecord } from '@/players/record'
 import type { Store } from './Store'
 
 // Values that look like a finger count, and ids in an order that differs from the file's.

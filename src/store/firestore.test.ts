@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { setLogLevel } from 'firebase/firestore'
 
+import type { Player } from '@/players/record'
+
 import { catalogue, player } from '../../test/catalogue'
 import { describeOnEmulator, seedCatalogue, useEmulator } from '../../test/emulator'
 import { startEmulator } from '../../scripts/emulator'
@@ -8,7 +10,6 @@ import { openStore } from './firestore'
 import { UnreachableError } from './serverReads'
 import { silenceMs } from './silence'
 import { ManageData } from './ManageData'
-import type { Player } from './records'
 import { SearchService } from './SearchService'
 
 // The SDK warns on every failed connection; those are the point of these tests.

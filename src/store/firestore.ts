@@ -21,7 +21,7 @@ import {
   startCatalogueBundle,
   type BundleSources,
 } from './publishedCatalogue'
-import type { Catalogue } from './records'
+import type { Catalogue } from '@/players/record'
 import { ServerReads } from './serverReads'
 import type { Store } from './Store'
 

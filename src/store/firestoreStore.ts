@@ -11,7 +11,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
-import type { CollectionName, Player, PlayerRecord } from './records'
+import type { CollectionName, Player, PlayerRecord } from '@/players/record'
 import { listKey, type ListRead, type Store } from './Store'
 
 // Where a store's documents come from: the demo catalogue, the server, or the published

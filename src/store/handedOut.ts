@@ -1,4 +1,4 @@
-import type { CollectionName, Player } from './records'
+import type { CollectionName, Player } from '@/players/record'
 
 // The players that screens were given, by collection and id, so a screen opened with an id can
 // show the very record its list showed. Holds the newest copy of each.

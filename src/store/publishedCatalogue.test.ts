@@ -9,7 +9,7 @@ import { fetchText, type BundleSources } from './publishedCatalogue'
 import { setLogLevel } from 'firebase/firestore'
 
 import { ManageData } from './ManageData'
-import type { Catalogue, Player } from './records'
+import type { Catalogue, Player } from '@/players/record'
 import { SearchService } from './SearchService'
 import type { Store } from './Store'
 

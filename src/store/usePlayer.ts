@@ -1,6 +1,7 @@
 import { useMemo } from 'react'
 
-import type { CollectionName, Player } from './records'
+import type { CollectionName, Player } from '@/players/record'
+
 import { useManageData } from './useManageData'
 import { useRead } from './useRead'
 

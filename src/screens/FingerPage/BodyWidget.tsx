@@ -1,13 +1,9 @@
 import { useMemo, type ReactNode } from 'react'
-import { useWindowDimensions } from 'react-native'
 
-import { FingerPhoto } from '@/components/FingerPhoto'
-import { cardKeys, PlayerCard } from '@/components/PlayerCard'
+import { PlayerCardOf } from '@/components/PlayerCardOf'
 import { PlayerList } from '@/components/PlayerList'
-import { pictureUrlOf } from '@/platform/picturePath'
-import { playerName, textsOf, type Player } from '@/store/records'
+import type { Player } from '@/players/record'
 import { useFingerPlayers } from '@/store/useFingerPlayers'
-import { readableWidth } from '@/theme'
 
 type BodyWidgetProps = {
   finger: string
@@ -19,8 +15,6 @@ type BodyWidgetProps = {
 // keeps the same strict filter in the app, so no store can ever list a page differently.
 export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
   const { read, retry } = useFingerPlayers(finger)
-  const { width: windowWidth, height } = useWindowDimensions()
-  const width = Math.min(windowWidth, readableWidth)
   const players = useMemo(
     () =>
       read.status === 'ready'
@@ -31,23 +25,10 @@ export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
   return (
     <PlayerList
       header={header}
-      read={read}
+      status={read.status}
       players={players}
       onRetry={retry}
-      renderCard={(player) => (
-        <PlayerCard
-          texts={textsOf(player.record, cardKeys)}
-          photo={
-            <FingerPhoto
-              url={pictureUrlOf(player.record.image)}
-              label={playerName(player.record)}
-              width={width / 4}
-              height={height / 8}
-            />
-          }
-          onPress={() => onOpen(player)}
-        />
-      )}
+      renderCard={(player) => <PlayerCardOf player={player} photo="finger" onOpen={onOpen} />}
     />
   )
 }

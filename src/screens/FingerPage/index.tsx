@@ -1,13 +1,15 @@
+import { fingerPageOf, type FingerPageRow } from '@/menu/menuItems'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
 
 import { BodyWidget } from './BodyWidget'
 import { MyWidgets } from './MyWidgets'
 
-type FingerPageProps = { title: string; finger: string }
+type FingerPageProps = { menuType: FingerPageRow['menuType'] }
 
-// What the four finger pages share: a title over the players of one finger count.
-export function FingerPage({ title, finger }: FingerPageProps) {
+// What the finger pages share: their row's title over the players of its finger text.
+export function FingerPage({ menuType }: FingerPageProps) {
   const navigation = useRootNavigation()
+  const { title, finger } = fingerPageOf(menuType)
   return (
     <BodyWidget
       finger={finger}

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native'
+
+import type { Row } from '@/players/rows'
+import { colors, fonts, keepSpaces } from '@/theme'
+
+// Where the rows stand: a list card, or the details screen's larger card.
+export type InfoFace = 'card' | 'details'
+
+// A player's rows, each its label and its value on one line; a value that is missing or not text
+// comes as nothing and shows as empty text.
+export function getInfoText<Key extends Row['key']>(
+  rows: readonly Row<Key>[],
+  texts: Partial<Record<Key, string>>,
+  face: InfoFace,
+) {
+  const text = [styles.info, face === 'card' ? styles.cardInfo : styles.detailsInfo]
+  return rows.map(({ label, key }) => (
+    <View key={key} style={[styles.row, face === 'details' && styles.detailsRow]}>
+      <Text style={[text, styles.label]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[text, styles.value]} numberOfLines={1}>
+        {/* On a card the space ends the row in the page's text, so a row's value and the next
+            label read as two words, as the card's name has them; at the end of a single line it
+            is never drawn. */}
+        {face === 'card' ? `${texts[key] ?? ''} ` : (texts[key] ?? '')}
+      </Text>
+    </View>
+  ))
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  detailsRow: { paddingVertical: 2 },
+  info: { fontFamily: fonts.sourceSans400, color: colors.text },
+  cardInfo: { fontSize: 18 },
+  detailsInfo: { fontSize: 22 },
+  // Labels keep their trailing spaces, which are all that separates them from the value.
+  label: { flexShrink: 0, ...keepSpaces },
+  value: { flexShrink: 1 },
+})
