@@ -67,7 +67,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...restricted, storeInternals(['use*', 'firestore', 'Store', 'StoreProvider'])] },
+        {
+          patterns: [
+            ...restricted,
+            storeInternals(['use*', 'firestore', 'Store', 'StoreProvider']),
+          ],
+        },
       ],
     },
   },
