@@ -55,6 +55,19 @@ module.exports = defineConfig([
       },
     },
   },
+  // Tests build on the tools, never the other way: a helper both need lives under scripts/.
+  {
+    files: ['scripts/**/*.{ts,tsx,js}'],
+    ignores: ['scripts/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['**/test/*'], message: 'Tools do not import test helpers.' }],
+        },
+      ],
+    },
+  },
   // Resolved by metro.config.js and jest.config.js to the catalogue file in use.
   { rules: { 'import/no-unresolved': ['error', { ignore: ['^@grivane/catalogue$'] }] } },
   {

@@ -1,5 +1,5 @@
 import { displayKeys, type Catalogue, type PlayerRecord } from '../src/players/record'
-import { demoPictures, player } from '../test/catalogue'
+import { demoPictures, player } from './playerMaker'
 
 // A catalogue written to break screens: every display key missing in turn, values of the wrong
 // type, hostile URLs and texts, odd fingers, and ordinary players around them that must all

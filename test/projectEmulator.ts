@@ -10,7 +10,7 @@ import { openStore, type OpenStoreOptions } from '@/store/firestore'
 import type { Store } from '@/store/Store'
 
 import { run } from '../scripts/catalogue/cli'
-import { memoryIo } from '../scripts/catalogue/testing'
+import { memoryIo } from './catalogueTool'
 import { startEmulator, type Emulator } from '../scripts/emulator'
 
 // An emulator standing in for the operator's project, for the enclosing describe block: the admin

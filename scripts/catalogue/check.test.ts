@@ -4,7 +4,7 @@ import path from 'node:path'
 
 import type { PlayerRecord } from '../../src/players/record'
 import { run } from './cli'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
 
 async function check(text: string, ...flags: string[]) {
   const { io, out, err } = memoryIo({ 'cat.json': text })

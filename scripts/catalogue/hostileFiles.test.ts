@@ -12,7 +12,7 @@ import { run } from './cli'
 import { importCatalogue } from './import'
 import { parseJson, toPlain } from './json'
 import { documentProblems, limits } from './limits'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
 
 // Hostile catalogue files against Google's emulator: each is refused before anything is written,
 // or imported exactly as the file says.

@@ -7,7 +7,7 @@ import { describeOnEmulator } from '../../test/emulator'
 import { useProjectEmulator } from '../../test/projectEmulator'
 import { run } from './cli'
 import { importCatalogue } from './import'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from './testing'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
 
 // The terminal gets counts and the first paths; the failure file gets every path.
 const summary = (items: string[]) =>

@@ -1,5 +1,5 @@
-import type { Catalogue, PlayerRecord } from '../src/players/record'
-import { demoPictures, player } from '../test/catalogue'
+import type { Catalogue, PlayerRecord } from '../../src/players/record'
+import { demoPictures, player } from '../playerMaker'
 
 // Synthetic catalogues for the benchmark. Every allControls player is filed under "F", so one
 // letter makes every player a search candidate; the second letter narrows them to about 1 in 26.

@@ -29,9 +29,9 @@ import {
 } from './benchHarness'
 import { benchImport, importPlayers } from './benchImport'
 import { stats } from './benchStats'
-import { launchChromium } from './chromium'
-import { exportWeb } from './exportWeb'
-import { lighthouseRun, type LighthouseRun } from './lighthouse'
+import { launchChromium } from '../chromium'
+import { exportWeb } from '../exportWeb'
+import { lighthouseRun, type LighthouseRun } from '../lighthouse'
 
 const runs = runCount('BENCH_RUNS', 7)
 const lighthouseRuns = runCount('LIGHTHOUSE_RUNS', 3)

@@ -1,15 +1,15 @@
 // The catalogue tool at 50,000 players on Google's emulator: check, import into an empty store,
 // re-import, list for --prune (a dry run), and prune a tenth away. Part of npm run bench; run
-// alone with `npx tsx scripts/benchImport.ts`, which updates only its own part of
+// alone with `npx tsx scripts/bench/benchImport.ts`, which updates only its own part of
 // bench/results.json.
 import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
-import type { Catalogue, PlayerRecord } from '../src/players/record'
+import type { Catalogue, PlayerRecord } from '../../src/players/record'
 import { benchCatalogue } from './benchCatalogue'
 import { root, startAdminEmulator, workFolder } from './benchHarness'
-import { run } from './catalogue/cli'
-import type { Io } from './catalogue/io'
+import { run } from '../catalogue/cli'
+import type { Io } from '../catalogue/io'
 
 export const importPlayers = 50_000
 

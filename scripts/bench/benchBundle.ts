@@ -7,8 +7,8 @@ import { createServer, request, type Server } from 'node:http'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
-import { run } from './catalogue/cli'
-import { processIo } from './catalogue/io'
+import { run } from '../catalogue/cli'
+import { processIo } from '../catalogue/io'
 import { benchCatalogue, benchNames } from './benchCatalogue'
 import {
   cardName,
@@ -28,10 +28,10 @@ import {
   writeReport,
 } from './benchHarness'
 import { median } from './benchStats'
-import { launchChromium } from './chromium'
-import { freePort, type Emulator } from './emulator'
-import { exportWeb } from './exportWeb'
-import type { HostingServer } from './hostingServer'
+import { launchChromium } from '../chromium'
+import { freePort, type Emulator } from '../emulator'
+import { exportWeb } from '../exportWeb'
+import type { HostingServer } from '../hostingServer'
 
 const runs = runCount('BENCH_RUNS', 7)
 const players = 5000

@@ -13,12 +13,12 @@ import {
   startEmulator,
   type Emulator,
   type EmulatorOptions,
-} from './emulator'
-import { serveHosting, type HostingServer } from './hostingServer'
+} from '../emulator'
+import { serveHosting, type HostingServer } from '../hostingServer'
 
-export { cardName } from '../test/cardName'
+export { cardName } from '../cardName'
 
-export const root = path.resolve(__dirname, '..')
+export const root = path.resolve(__dirname, '../..')
 
 // A folder for the bench's exports and files, under the project (git ignores dist-*).
 export function workFolder(name: string): string {
