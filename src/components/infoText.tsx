@@ -14,19 +14,22 @@ export function getInfoText<Key extends Row['key']>(
   face: InfoFace,
 ) {
   const text = [styles.info, face === 'card' ? styles.cardInfo : styles.detailsInfo]
-  return rows.map(({ label, key }) => (
-    <View key={key} style={[styles.row, face === 'details' && styles.detailsRow]}>
-      <Text style={[text, styles.label]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={[text, styles.value]} numberOfLines={1}>
+  return rows.map(({ label, key }) => {
+    const value = texts[key] ?? ''
+    return (
+      <View key={key} style={[styles.row, face === 'details' && styles.detailsRow]}>
+        <Text style={[text, styles.label]} numberOfLines={1}>
+          {label}
+        </Text>
         {/* On a card the space ends the row in the page's text, so a row's value and the next
-            label read as two words, as the card's name has them; at the end of a single line it
-            is never drawn. */}
-        {face === 'card' ? `${texts[key] ?? ''} ` : (texts[key] ?? '')}
-      </Text>
-    </View>
-  ))
+            label read as two words, as the card's name has them; at the end of a single line
+            it is never drawn. */}
+        <Text style={[text, styles.value]} numberOfLines={1}>
+          {face === 'card' ? `${value} ` : value}
+        </Text>
+      </View>
+    )
+  })
 }
 
 const styles = StyleSheet.create({

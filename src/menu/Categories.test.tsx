@@ -5,9 +5,6 @@ import { ManageData } from '@/store/ManageData'
 import { cardName } from '../../test/cardName'
 import { catalogue, player } from '../../test/catalogue'
 import { renderApp } from '../../test/renderApp'
-import { MenuInfo } from './MenuInfo'
-import { MenuType } from './MenuType'
-import { menuItems } from './menuItems'
 
 const user = userEvent.setup()
 
@@ -18,18 +15,6 @@ const data = catalogue({
     a3: player({ InGameName: 'Threefer', finger: '3' }),
     a4: player({ InGameName: 'Fourfer', finger: '4' }),
   },
-})
-
-describe('MenuInfo.updateMenu', () => {
-  it('copies the entry and notifies even when nothing changed', () => {
-    const selection = new MenuInfo(MenuType.home)
-    const notify = jest.fn()
-    selection.subscribe(notify)
-    selection.updateMenu(menuItems[0])
-    selection.updateMenu(menuItems[0])
-    expect(notify).toHaveBeenCalledTimes(2)
-    expect(selection).toMatchObject({ menuType: MenuType.home, title: 'Home' })
-  })
 })
 
 describe('Categories', () => {

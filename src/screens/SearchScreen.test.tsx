@@ -4,9 +4,9 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import type { RootStackParamList } from '@/navigation/types'
+import type { Catalogue } from '@/players/record'
+import { SearchService } from '@/store/SearchService'
 import { StoreProvider } from '@/store/StoreProvider'
-import type { Player } from '@/players/record'
-import { searchKeyOf } from '@/players/text'
 
 import { catalogue, player } from '../../test/catalogue'
 import { failImage, imageViews, loadImage } from '../../test/images'
@@ -14,51 +14,81 @@ import { openTestStore } from '../../test/openTestStore'
 import { renderApp } from '../../test/renderApp'
 import { SearchScreen } from './SearchScreen'
 
-// The screen alone runs on fake timers, so the list's batched redraws land inside act(); the
-// whole app keeps real ones for the store.
-const screenUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
+// The screen alone runs on fake timers, so the list's batched redraws land inside act() and the
+// store answers a read only when a step lets it: the SDK finishes each read on a timer, and
+// typing here waits on none. The whole app keeps real timers.
+const screenUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime, delay: undefined })
 const appUser = userEvent.setup()
 
-afterEach(() => jest.useRealTimers())
-
-let ids = 0
-const named = (InGameName: string, searchName?: unknown): Player => ({
-  collection: 'allControls',
-  id: `p${++ids}`,
-  record: player({ InGameName, searchName }),
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
 })
 
-// What each read delivers, by the key it was filed under, in delivered order.
-const filed: Record<string, Player[]> = {
+// The players filed under each key, in document order: [in-game name, searchName].
+const filed: Record<string, [string, unknown?][]> = {
   K: [
-    named('Kestrel', 'kestrel'),
+    ['Kestrel', 'kestrel'],
     // Filed under K, yet holding "ka" only in its middle.
-    named('Makai', 'makai'),
-    named('Kairo', 'KAIRO'),
-    named('Kaizen', 'kaizen'),
-    named('Kilo'),
-    named('Kit', 42),
-    named('Kira', 'kira'),
+    ['Makai', 'makai'],
+    ['Kairo', 'KAIRO'],
+    ['Kaizen', 'kaizen'],
+    ['Kilo'],
+    ['Kit', 42],
+    ['Kira', 'kira'],
   ],
-  Z: [named('Zed', 'zed'), named('Zarvo', 'zarvo'), named('Zara', 'zara')],
+  Z: [
+    ['Zed', 'zed'],
+    ['Zarvo', 'zarvo'],
+    ['Zara', 'zara'],
+  ],
   // Two players of one name: two documents.
-  D: [named('Dax', 'dax'), named('Dune', 'dune'), named('Dax', 'dax')],
+  D: [
+    ['Dax', 'dax'],
+    ['Dune', 'dune'],
+    ['Dax', 'dax'],
+  ],
   // An emoji is two UTF-16 units; its players are filed under the whole of it.
-  '🦊': [named('🦊Fox', '🦊fox'), named('Fennec', 'fennec'), named('🦊Vex', '🦊vex')],
+  '🦊': [
+    ['🦊Fox', '🦊fox'],
+    ['Fennec', 'fennec'],
+    ['🦊Vex', '🦊vex'],
+  ],
 }
+const searchable = catalogue({
+  allControls: Object.fromEntries(
+    Object.entries(filed).flatMap(([searchKey, players]) =>
+      players.map(([InGameName, searchName], index) => [
+        `${searchKey}${index}`,
+        player({ InGameName, searchName, searchKey }),
+      ]),
+    ),
+  ),
+})
+// A catalogue whose players the store cannot load: every search fails, as with no connection.
+const unloadable = catalogue({ allControls: { 'not/an/id': player({ searchKey: 'K' }) } })
 const allK = ['Kestrel', 'Makai', 'Kairo', 'Kaizen', 'Kilo', 'Kit', 'Kira']
 const allZ = ['Zed', 'Zarvo', 'Zara']
 
-type HeldRead = { text: string; resolve: (players: Player[]) => void; reject: () => void }
+type Read = { text: string; isAnswered: boolean }
 
-// Every read stays open until the test releases it.
-function heldSearch() {
-  const reads: HeldRead[] = []
-  const search = (text: string) =>
-    new Promise<Player[]>((resolve, reject) => {
-      reads.push({ text, resolve, reject: () => reject(new Error('offline')) })
-    })
-  return { reads, search }
+// The searches the screen asks the store for, in order, and whether each has been answered yet.
+// The store's own read runs and its answer goes back to the screen untouched.
+function recordReads(): Read[] {
+  const reads: Read[] = []
+  const searchByTeam = SearchService.prototype.searchByTeam
+  jest.spyOn(SearchService.prototype, 'searchByTeam').mockImplementation(function (
+    this: SearchService,
+    text: string,
+  ) {
+    const read = { text, isAnswered: false }
+    reads.push(read)
+    const answer = searchByTeam.call(this, text)
+    const answered = () => void (read.isAnswered = true)
+    answer.then(answered, answered)
+    return answer
+  })
+  return reads
 }
 
 const metrics = {
@@ -67,34 +97,34 @@ const metrics = {
 }
 const Stack = createStackNavigator<RootStackParamList>()
 
-// The screen alone, on a store it must never read: every read goes to the held search.
-async function renderSearch() {
-  const held = heldSearch()
-  const firestore = await openTestStore(catalogue())
+// The screen alone over a real store holding the catalogue.
+async function renderSearch(data: Catalogue = searchable) {
+  const reads = recordReads()
+  const store = await openTestStore(data)
   jest.useFakeTimers()
-  const view = render(
-    <StoreProvider store={firestore}>
+  render(
+    <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Search">{() => <SearchScreen search={held.search} />}</Stack.Screen>
+            <Stack.Screen name="Search" component={SearchScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
     </StoreProvider>,
   )
-  return { ...held, ...view }
+  return reads
 }
 
 const field = () => screen.getByLabelText('Search players')
-const chrome = new Set(['Back', 'Clear search'])
+const chrome = new Set(['Back', 'Clear search', 'Try again'])
 const listed = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => !chrome.has(label))
 
-type Step = (reads: HeldRead[]) => Promise<unknown>
+type Step = (reads: Read[]) => Promise<unknown>
 
 function type(keys: string): Step {
   return () => screenUser.type(field(), keys)
@@ -110,61 +140,67 @@ const empty: Step = () => screenUser.clear(field())
 const pressClear: Step = () =>
   screenUser.press(screen.getByRole('button', { name: 'Clear search' }))
 const pressRetry: Step = () => screenUser.press(screen.getByRole('button', { name: 'Try again' }))
-function deliver(index: number): Step {
-  return (reads) => act(async () => reads[index].resolve(filed[searchKeyOf(reads[index].text)]))
-}
-function fail(index: number): Step {
-  return (reads) => act(async () => reads[index].reject())
+// The store answers every read still open, in the order they were asked.
+const answer: Step = async (reads) => {
+  if (reads.every((read) => read.isAnswered)) {
+    throw new Error('No read was waiting for an answer: the store answered before the step')
+  }
+  await act(async () => {
+    for (let tick = 0; reads.some((read) => !read.isAnswered); tick++) {
+      if (tick === 50) throw new Error('The store never answered')
+      await jest.advanceTimersByTimeAsync(0)
+    }
+  })
 }
 
-async function run(steps: Step[], reads: HeldRead[]) {
+async function run(steps: Step[], reads: Read[]) {
   for (const step of steps) await step(reads)
 }
 
 describe('initiateSearch', () => {
   it.each<[string, Step[], string[], string[]]>([
-    ['one letter lists every delivered player, in order', [type('k'), deliver(0)], ['k'], allK],
+    ['one letter lists every player filed under it, in order', [type('k'), answer], ['k'], allK],
     [
       'a second letter filters by prefix, ignoring case, without a read',
-      [type('k'), deliver(0), type('A')],
+      [type('k'), answer, type('A')],
       ['k'],
       ['Kairo', 'Kaizen'],
     ],
-    ['an edit matching nobody empties the list', [type('k'), deliver(0), type('q')], ['k'], []],
+    ['an edit matching nobody empties the list', [type('k'), answer, type('q')], ['k'], []],
     [
       'deleting back to the first letter lists only the matching candidates',
-      [type('k'), deliver(0), type('a'), erase(1)],
+      [type('k'), answer, type('a'), erase(1)],
       ['k'],
       ['Kestrel', 'Kairo', 'Kaizen', 'Kira'],
     ],
     [
       'a candidate without a text searchName never matches',
-      [type('k'), deliver(0), type('i')],
+      [type('k'), answer, type('i')],
       ['k'],
       ['Kira'],
     ],
-    ['two players of one name are both listed', [type('da'), deliver(0)], ['d'], ['Dax', 'Dax']],
+    ['two players of one name are both listed', [type('da'), answer], ['d'], ['Dax', 'Dax']],
     [
       'emptying the field and typing again reads again',
-      [type('k'), deliver(0), empty, type('k'), deliver(1)],
+      [type('k'), answer, empty, type('k'), answer],
       ['k', 'k'],
       allK,
     ],
     [
       'the cross forgets the candidates, so the same letter reads again',
-      [type('ka'), deliver(0), pressClear, type('k'), deliver(1)],
+      [type('ka'), answer, pressClear, type('k'), answer],
       ['k', 'k'],
       allK,
     ],
     [
       'typing a different letter over the selected text reads for it',
-      [type('ka'), deliver(0), replace('z'), deliver(1)],
+      [type('ka'), answer, replace('z'), answer],
       ['k', 'z'],
       allZ,
     ],
     [
       'a name pasted into the empty field reads its first letter and lists its match',
-      [replace('Zarvo'), deliver(0)],
+      [replace('Zarvo'), answer],
       ['Zarvo'],
       ['Zarvo'],
     ],
@@ -172,112 +208,103 @@ describe('initiateSearch', () => {
     // emoji reads.
     [
       'an emoji typed first reads under the whole emoji, and a letter after it filters',
-      [type('🦊f'), deliver(0)],
+      [type('🦊f'), answer],
       ['🦊'],
       ['🦊Fox'],
     ],
     [
       'an emoji alone lists everything filed under it',
-      [type('🦊'), deliver(0)],
+      [type('🦊'), answer],
       ['🦊'],
       ['🦊Fox', 'Fennec', '🦊Vex'],
     ],
     ['half an emoji first reads nothing', [replace('\ud83ef')], [], []],
     [
       'a name pasted with a space before it reads its first letter and lists its match',
-      [replace(' kairo'), deliver(0)],
+      [replace(' kairo'), answer],
       ['kairo'],
       ['Kairo'],
     ],
-    [
-      'a space after the name still lists its match',
-      [type('kairo '), deliver(0)],
-      ['k'],
-      ['Kairo'],
-    ],
+    ['a space after the name still lists its match', [type('kairo '), answer], ['k'], ['Kairo']],
     [
       'a space typed before the first letter lists everything filed under it',
-      [type(' k'), deliver(0)],
+      [type(' k'), answer],
       ['k'],
       allK,
     ],
     ['spaces alone read nothing', [type('  ')], [], []],
     [
       'letters typed before the read completes filter what it delivers',
-      [type('ka'), deliver(0)],
+      [type('ka'), answer],
       ['k'],
       ['Kairo', 'Kaizen'],
     ],
     [
       'back at the first letter before the read completes, every delivered player is listed',
-      [type('ka'), erase(1), deliver(0)],
+      [type('ka'), erase(1), answer],
       ['k'],
       allK,
     ],
     [
       'the same letter retyped while the first read is pending lists each player once',
-      [type('k'), empty, type('k'), deliver(0), deliver(1)],
+      [type('k'), empty, type('k'), answer],
       ['k', 'k'],
       allK,
     ],
-    [
-      'another letter typed while the first read is pending lists the newest read only',
-      [type('k'), empty, type('z'), deliver(1), deliver(0)],
-      ['k', 'z'],
-      allZ,
-    ],
-    [
-      'a read for a letter already deleted fills nothing',
-      [type('k'), empty, deliver(0)],
-      ['k'],
-      [],
-    ],
-    [
-      'after a failed read the next edit reads again',
-      [type('k'), fail(0), type('a'), deliver(1)],
-      ['k', 'ka'],
-      ['Kairo', 'Kaizen'],
-    ],
-    [
-      'trying again after a failed read reads the whole text once more',
-      [type('ka'), fail(0), pressRetry, deliver(1)],
-      ['k', 'ka'],
-      ['Kairo', 'Kaizen'],
-    ],
-    [
-      'an older read failing late changes nothing',
-      [type('k'), empty, type('k'), deliver(1), fail(0)],
-      ['k', 'k'],
-      allK,
-    ],
+    ['a read for a letter already deleted fills nothing', [type('k'), empty, answer], ['k'], []],
   ])('%s', async (_, steps, expectedReads, expectedNames) => {
-    const { reads } = await renderSearch()
+    const reads = await renderSearch()
     await run(steps, reads)
     expect(reads.map((read) => read.text)).toEqual(expectedReads)
     expect(listed()).toEqual(expectedNames)
   })
-})
 
-describe('SearchScreen', () => {
-  it('shows a spinner while reading, and a notice for a failed read until the next edit', async () => {
-    const { reads } = await renderSearch()
-    await run([type('k')], reads)
-    expect(screen.getByLabelText('Searching')).toBeOnTheScreen()
-
-    await run([fail(0)], reads)
-    expect(screen.queryByLabelText('Searching')).not.toBeOnTheScreen()
+  // Answers out of the order they were asked for, and a failed read followed by one that
+  // succeeds, are the reducer's to show (searchState.test.ts): one store answers in order.
+  it.each<[string, Step[], string[]]>([
+    ['after a failed read the next edit reads again', [type('k'), type('a')], ['k', 'ka']],
+    [
+      'trying again after a failed read reads the whole text once more',
+      [replace('kai'), pressRetry],
+      ['kai', 'kai'],
+    ],
+  ])('on a catalogue the store cannot load, %s', async (_, steps, expectedReads) => {
+    const reads = await renderSearch(unloadable)
+    await run(steps, reads)
+    expect(reads.map((read) => read.text)).toEqual(expectedReads)
+    expect(listed()).toEqual([])
     expect(
       screen.getByText('Search failed. Check your connection and try again.'),
     ).toBeOnTheScreen()
+  })
+})
 
-    await run([type('a')], reads)
-    expect(screen.queryByText(/Search failed/)).not.toBeOnTheScreen()
+describe('SearchScreen', () => {
+  it('shows a spinner while the store reads, and its players once it answers', async () => {
+    const reads = await renderSearch()
+    await run([type('k')], reads)
     expect(screen.getByLabelText('Searching')).toBeOnTheScreen()
+    expect(listed()).toEqual([])
+
+    await run([answer], reads)
+    expect(screen.queryByLabelText('Searching')).not.toBeOnTheScreen()
+    expect(listed()).toEqual(allK)
+  })
+
+  it('says a search failed, without a spinner, and the cross takes the notice away', async () => {
+    const reads = await renderSearch(unloadable)
+    await run([type('k')], reads)
+    expect(screen.queryByLabelText('Searching')).not.toBeOnTheScreen()
+    expect(screen.getByText(/Search failed/)).toBeOnTheScreen()
+
+    await run([pressClear], reads)
+    expect(screen.queryByText(/Search failed/)).not.toBeOnTheScreen()
+    expect(reads).toHaveLength(1)
   })
 
   it('says when the text matches nobody, and the cross empties the field without a read', async () => {
-    const { reads } = await renderSearch()
-    await run([type('kq'), deliver(0)], reads)
+    const reads = await renderSearch()
+    await run([type('kq'), answer], reads)
     expect(screen.getByText('No players found.')).toBeOnTheScreen()
 
     await run([pressClear], reads)
@@ -290,14 +317,19 @@ describe('SearchScreen', () => {
 describe('SearchRow', () => {
   it("never shows another player's photo when the list narrows", async () => {
     const photo = (name: string) => `https://pictures.test/${name}.png`
-    const kappa = named('Kappa', 'kappa')
-    const kilo = named('Kilo', 'kilo')
-    const kiwi = named('Kiwi', 'kiwi')
-    for (const one of [kappa, kilo, kiwi])
-      (one.record as Record<string, unknown>).image = photo(one.record.InGameName as string)
-    const { reads } = await renderSearch()
-    await run([type('k')], reads)
-    await act(async () => reads[0].resolve([kappa, kilo, kiwi]))
+    const filedUnderK = (InGameName: string) =>
+      player({
+        InGameName,
+        searchName: InGameName.toLowerCase(),
+        searchKey: 'K',
+        image: photo(InGameName),
+      })
+    const reads = await renderSearch(
+      catalogue({
+        allControls: { a: filedUnderK('Kappa'), b: filedUnderK('Kilo'), c: filedUnderK('Kiwi') },
+      }),
+    )
+    await run([type('k'), answer], reads)
     loadImage(photo('Kappa'))
     const kiloRow = screen.getByRole('button', { name: 'Kilo' })
 

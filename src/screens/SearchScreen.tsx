@@ -24,19 +24,15 @@ import type { Player } from '@/players/record'
 import { playerName, textOf } from '@/players/text'
 import { colors, fonts, readableWidth } from '@/theme'
 
-import { useSearchState, useStoreSearch, type SearchPlayers } from './useSearchState'
+import { useSearchState } from './useSearchState'
 
 const rowHeight = 66
 const addressDelayMs = 300
 const rowGap = 8
 
-// Tests hand in their own search; the app reads the store.
-type SearchScreenProps = { search?: SearchPlayers }
-
-export function SearchScreen({ search }: SearchScreenProps) {
+export function SearchScreen() {
   const navigation = useRootNavigation()
   const route = useRootRoute<'Search'>()
-  const storeSearch = useStoreSearch()
   const {
     queryController,
     shownRecords,
@@ -45,7 +41,7 @@ export function SearchScreen({ search }: SearchScreenProps) {
     initiateSearch,
     retrySearch,
     clearSearch,
-  } = useSearchState(search ?? storeSearch)
+  } = useSearchState()
   const [isFocused, setFocused] = useState(false)
   const isEmpty = queryController === ''
 

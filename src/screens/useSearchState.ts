@@ -1,118 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import type { Player } from '@/players/record'
-import { searchKeyOf, textOf } from '@/players/text'
 import { useSearchService } from '@/store/useSearchService'
 
-// Reads the players filed under the text's first character.
-export type SearchPlayers = (text: string) => Promise<readonly Player[]>
+import { emptySearch, reduceSearch, startedRead, type SearchAction } from './searchState'
 
-// text: the query as read, without the spaces around it.
-type Read = { id: number; key: string; text: string; isPending: boolean }
-
-type SearchState = {
-  queryController: string
-  candidateRecords: readonly Player[]
-  shownRecords: readonly Player[]
-  // The newest read started since the field was last emptied; none after a failure.
-  read: Read | undefined
-  hasFailed: boolean
-  readsStarted: number
-}
-
-type SearchAction =
-  | { type: 'edited'; text: string }
-  | { type: 'cleared' }
-  | { type: 'delivered'; id: number; records: readonly Player[] }
-  | { type: 'failed'; id: number }
-
-const emptySearch: SearchState = {
-  queryController: '',
-  candidateRecords: [],
-  shownRecords: [],
-  read: undefined,
-  hasFailed: false,
-  readsStarted: 0,
-}
-
-// The first character is the read's key: a whole code point, so an emoji (a surrogate pair)
-// reads as itself. Half of a pair is not text the store can match.
-function isSearchable(text: string): boolean {
-  const first = text.codePointAt(0)
-  return first !== undefined && (first < 0xd800 || first > 0xdfff)
-}
-
-function isOneCharacter(text: string): boolean {
-  const first = text.codePointAt(0)
-  return first !== undefined && text.length === (first > 0xffff ? 2 : 1)
-}
-
-// toLowerCase, not toLocaleLowerCase: the device's language must not change who matches.
-function matching(candidates: readonly Player[], text: string): Player[] {
-  if (!isSearchable(text)) return []
-  const prefix = text.toLowerCase()
-  return candidates.filter((candidate) => {
-    const name = textOf(candidate.record.searchName)
-    return name !== undefined && name.toLowerCase().startsWith(prefix)
-  })
-}
-
-function reduceSearch(state: SearchState, action: SearchAction): SearchState {
-  switch (action.type) {
-    case 'cleared':
-      return { ...emptySearch, readsStarted: state.readsStarted }
-    case 'edited': {
-      const { text } = action
-      if (text === '') return { ...emptySearch, readsStarted: state.readsStarted }
-      // Spaces around a name, typed or pasted, are not part of it. The field keeps them.
-      const query = text.trim()
-      if (!isSearchable(query)) {
-        return { ...state, queryController: text, shownRecords: [], hasFailed: false }
-      }
-      const key = searchKeyOf(query)
-      // The newest read, pending or applied, already covers this first character.
-      if (state.read?.key === key) {
-        const shownRecords = matching(state.candidateRecords, query)
-        return { ...state, queryController: text, shownRecords, hasFailed: false }
-      }
-      const id = state.readsStarted + 1
-      return {
-        queryController: text,
-        candidateRecords: [],
-        shownRecords: [],
-        read: { id, key, text: query, isPending: true },
-        hasFailed: false,
-        readsStarted: id,
-      }
-    }
-    case 'delivered': {
-      const { read } = state
-      if (read?.id !== action.id) return state
-      const candidateRecords = action.records
-      const query = state.queryController.trim()
-      // The very character that started the read lists everything filed under it.
-      const isReadText = query === read.text && isOneCharacter(read.text)
-      return {
-        ...state,
-        read: { ...read, isPending: false },
-        candidateRecords,
-        shownRecords: isReadText ? candidateRecords : matching(candidateRecords, query),
-      }
-    }
-    case 'failed':
-      if (state.read?.id !== action.id) return state
-      return { ...state, read: undefined, candidateRecords: [], shownRecords: [], hasFailed: true }
-  }
-}
-
-export function useStoreSearch(): SearchPlayers {
+// The search field's state, read from the store's search service.
+export function useSearchState() {
   const service = useSearchService()
-  return useCallback((text) => service.searchByTeam(text), [service])
-}
-
-// The search field's state. An edit decides on the spot whether it needs a read, so a read
-// starts with the keystroke that calls for it and never twice for the same edit.
-export function useSearchState(search: SearchPlayers) {
   const [state, setState] = useState(emptySearch)
   const latest = useRef(state)
   const isOpen = useRef(true)
@@ -135,15 +29,15 @@ export function useSearchState(search: SearchPlayers) {
   const initiateSearch = useCallback(
     (query: string) => {
       const before = latest.current
-      const next = apply({ type: 'edited', text: query })
-      if (next.readsStarted === before.readsStarted || !next.read) return
-      const { id, text } = next.read
-      search(text).then(
+      const read = startedRead(before, apply({ type: 'edited', text: query }))
+      if (!read) return
+      const { id, text } = read
+      service.searchByTeam(text).then(
         (records) => apply({ type: 'delivered', id, records }),
         () => apply({ type: 'failed', id }),
       )
     },
-    [apply, search],
+    [apply, service],
   )
 
   // The same text again: after a failure no read covers it, so it reads anew.
