@@ -11,6 +11,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore'
 
+import { documentIdProblem } from '@/players/documentIds'
 import type { CollectionName, Player, PlayerRecord } from '@/players/record'
 import { listKey, type ListRead, type Store } from './Store'
 
@@ -21,11 +22,6 @@ export type DocumentReader = (
   query: Query<DocumentData>,
   readKey?: string,
 ) => Promise<QueryDocumentSnapshot<DocumentData>[]>
-
-// Document ids Firestore refuses in a read: a slash, '.', '..' and the reserved __x__ form.
-function isDocumentId(id: string): boolean {
-  return id !== '' && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id)
-}
 
 // An opened store over one Firestore, reading through the reader it was opened with.
 export class FirestoreStore implements Store {
@@ -59,7 +55,8 @@ export class FirestoreStore implements Store {
   }
 
   async readPlayer(name: CollectionName, id: string): Promise<Player | undefined> {
-    if (!isDocumentId(id)) return undefined
+    // An id Firestore refuses names no player; the catalogue tool holds ids to the same rule.
+    if (documentIdProblem(id)) return undefined
     // A query rather than a document read, which the demo's cache would fail for a player it
     // does not hold. Against a server, a local copy without the player is a failed read.
     const byId = query(collection(this.db, name), where(documentId(), '==', id))
