@@ -1,7 +1,9 @@
-// npm test: every check, each started as soon as what it needs is there. The unit suite mostly
-// waits on emulators and the exports are Metro's work on every core, so they overlap; the
-// browser suites time animations and wait for the builds to end, then run in their two lanes
-// (scripts/e2e.ts) beside the unit suite's last files.
+// npm test: every check, each started as soon as what it needs is there. The browser suites
+// start once the web exports are built, and run in their two lanes (scripts/e2e.ts) beside
+// whatever is left of the rest. They time animations, which a busy processor skews, so the rest
+// runs at a lower priority and takes what the exports and then the browsers leave: the unit
+// suite a little lower (its screen tests wait out real slides), the native exports, typecheck
+// and lint lower still.
 import path from 'node:path'
 
 import { nativeSteps } from './exportNative'
@@ -10,16 +12,18 @@ import { runSteps, type Step } from './steps'
 const root = path.resolve(__dirname, '..')
 const npmRun = (script: string) => ['npm', 'run', '--silent', script]
 const e2e = (...args: string[]) => ['npx', 'tsx', 'scripts/e2e.ts', ...args]
-const builds = ['web exports', ...nativeSteps.map((step) => step.name)]
-
 const steps: Step[] = [
-  { name: 'typecheck', command: npmRun('typecheck') },
-  { name: 'lint', command: npmRun('lint') },
-  { name: 'unit tests', command: npmRun('test:unit') },
-  ...nativeSteps,
+  { name: 'typecheck', command: npmRun('typecheck'), nice: 10 },
+  { name: 'lint', command: npmRun('lint'), nice: 10 },
+  { name: 'unit tests', command: npmRun('test:unit'), nice: 5 },
+  ...nativeSteps.map((step) => ({ ...step, nice: 10 })),
   { name: 'web exports', command: e2e('--build-only') },
-  { name: 'browser tests, emulator lane', command: e2e('--lane', 'emulator'), needs: builds },
-  { name: 'browser tests, demo lane', command: e2e('--lane', 'demo'), needs: builds },
+  {
+    name: 'browser tests, emulator lane',
+    command: e2e('--lane', 'emulator'),
+    needs: ['web exports'],
+  },
+  { name: 'browser tests, demo lane', command: e2e('--lane', 'demo'), needs: ['web exports'] },
 ]
 
 if (process.argv.length > 2) {

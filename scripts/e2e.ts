@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { emulatorInstallHint, emulatorMissing, freePort, portIsFree } from './emulator'
-import { exportWeb } from './exportWeb'
+import { exportWeb, sharedWorkers } from './exportWeb'
 import { hostileCatalogue } from './hostileCatalogue'
 import { runHere, runSteps } from './steps'
 
@@ -57,9 +57,12 @@ async function buildExports() {
   const broken = path.join(root, 'dist-e2e-hostile-catalogue', 'broken.json')
   const { featured } = JSON.parse(readFileSync(path.join(root, 'catalogue', 'demo.json'), 'utf8'))
   writeFileSync(broken, JSON.stringify({ featured, allControls: { 'not/an/id': {} } }))
+  // Four exports at once on a quarter of the cores each: a Metro worker for every core in each
+  // would hold several gigabytes more for no more work done.
+  const shared = { maxWorkers: sharedWorkers(4) }
   const exports = [
-    exportWeb({ outDir: hostileDist, catalogue: hostile }),
-    exportWeb({ outDir: brokenDist, catalogue: broken }),
+    exportWeb({ outDir: hostileDist, catalogue: hostile, ...shared }),
+    exportWeb({ outDir: brokenDist, catalogue: broken, ...shared }),
   ]
   if (emulatorPort) {
     const server = {
@@ -67,10 +70,11 @@ async function buildExports() {
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulatorPort}`,
     }
     exports.push(
-      exportWeb({ outDir: emulatorDist, settings: server }),
+      exportWeb({ outDir: emulatorDist, settings: server, ...shared }),
       exportWeb({
         outDir: bundleDist,
         settings: { ...server, EXPO_PUBLIC_CATALOGUE_BUNDLE_URL: bundlePath },
+        ...shared,
       }),
     )
   }

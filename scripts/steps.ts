@@ -10,6 +10,8 @@ export type Step = {
   env?: Record<string, string>
   // Steps that must pass before this one starts.
   needs?: string[]
+  // Runs the step below the others' priority (nice's increment), so it takes what they leave.
+  nice?: number
 }
 
 type Result = {
@@ -65,7 +67,8 @@ export async function runSteps(title: string, steps: Step[], cwd: string): Promi
       const since = performance.now()
       console.log(`▸ ${step.name}`)
       const colour = process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {}
-      const child = spawn(step.command[0], step.command.slice(1), {
+      const command = step.nice ? ['nice', '-n', `${step.nice}`, ...step.command] : step.command
+      const child = spawn(command[0], command.slice(1), {
         cwd,
         env: { ...process.env, ...colour, ...step.env },
         stdio: ['ignore', 'pipe', 'pipe'],
