@@ -48,6 +48,10 @@ type AppOptions = {
 }
 
 export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOptions = {}) {
+  // The demo lane runs beside the emulator lane, whose suites hold the emulator's one port.
+  if (target !== 'demo' && process.env.E2E_LANE === 'demo') {
+    throw new Error(`A suite on the ${target} target belongs in the emulator lane (scripts/e2e.ts)`)
+  }
   let browser: Browser
   let server: HostingServer
   const session = { isServerDown: false } as AppSession

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { promisify } from 'node:util'
 
 import { describeOnEmulator } from '../test/emulator'
+import { startEmulator } from './emulator'
 
 const run = promisify(execFile)
 
@@ -22,4 +23,16 @@ describeOnEmulator('startEmulator', () => {
     const { stdout } = await run('npx', ['tsx', '-e', script], { timeout: 60_000 })
     expect(stdout).toContain('started and stopped')
   }, 70_000)
+
+  // Two suites given one port would otherwise both talk to whichever emulator bound it first.
+  it('refuses a fixed port that another emulator holds', async () => {
+    const first = await startEmulator()
+    try {
+      await expect(startEmulator({ port: first.port })).rejects.toThrow(
+        `port ${first.port} is taken`,
+      )
+    } finally {
+      await first.stop()
+    }
+  }, 60_000)
 })

@@ -64,6 +64,14 @@ export function freePort(): Promise<number> {
   })
 }
 
+export function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer()
+    server.once('error', () => resolve(false))
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)))
+  })
+}
+
 // The emulator runs under a small shell that leads its process group. The shell holds the read
 // end of a pipe whose other end only this process holds: when this process ends, however it
 // ends (a crash, Ctrl-C, a killed test worker), the pipe closes and the shell stops the group.
@@ -239,6 +247,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     if (log.length > logLimit) log = log.subarray(log.length - logLimit)
   }
 
+  // Another emulator on a fixed port would answer the readiness check in this one's place, and
+  // the two users would share one server's data: the browser suites all use the port their
+  // export was built for.
+  if (options.port !== undefined && !(await portIsFree(options.port))) {
+    throw new Error(`The Firestore emulator cannot start: port ${options.port} is taken`)
+  }
   // A free port can be taken by someone else before Java binds it: try again on another.
   for (let attempt = 1; ; attempt++) {
     const port = options.port ?? (await freePort())

@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
+import os from 'node:os'
 import path from 'node:path'
 
 const root = path.resolve(__dirname, '..')
@@ -11,12 +12,23 @@ type ExportOptions = {
   catalogue?: string
   // Build-time settings of this export (an emulator to read, say).
   settings?: Record<string, string>
+  // Metro's worker processes, when several exports share the machine; one per core otherwise.
+  maxWorkers?: number
 }
 
 // The web export, as `npm run build:web` makes it. The exports of one run differ in their
 // settings and share Metro's cache, whose key holds those settings (metro.config.js): an export
-// that read another's files would fail its own suite.
-export function exportWeb({ outDir, cwd = root, catalogue, settings = {} }: ExportOptions) {
+// that read another's files would fail its own suite. Exports may run side by side: the cache
+// writes each entry to a file of its own and renames it into place. Each export's output is told
+// in one piece (all of it when it fails, its warnings when it does not), so that exports running
+// together do not mix their lines.
+export function exportWeb({
+  outDir,
+  cwd = root,
+  catalogue,
+  settings = {},
+  maxWorkers,
+}: ExportOptions) {
   const env = { ...process.env }
   // The developer's own project settings must not reach an export made for tests or the bench.
   for (const name of Object.keys(env)) {
@@ -29,7 +41,31 @@ export function exportWeb({ outDir, cwd = root, catalogue, settings = {} }: Expo
     ...settings,
   })
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir]
-  const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] })
-  if (result.status !== 0)
-    throw new Error(`expo export failed in ${path.relative(root, cwd) || '.'}`)
+  if (maxWorkers) args.push('--max-workers', `${maxWorkers}`)
+  const name = path.relative(root, outDir)
+  const since = performance.now()
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    let warnings = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    child.stderr.on('data', (chunk) => {
+      output += chunk
+      warnings += chunk
+    })
+    child.on('error', reject)
+    child.on('close', (status) => {
+      if (status !== 0) {
+        reject(new Error(`expo export of ${name} failed (status ${status}):\n${output}`))
+        return
+      }
+      if (warnings) process.stderr.write(`expo export of ${name}:\n${warnings}`)
+      console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
+      resolve()
+    })
+  })
 }
+
+// Metro workers for each of so many exports running together.
+export const sharedWorkers = (exports: number) =>
+  Math.max(2, Math.ceil(os.availableParallelism() / exports))

@@ -172,12 +172,12 @@ function lighthouseVersion(): string {
 async function main() {
   const work = workFolder('dist-bench')
   console.log('building the floor page, the demo, and the app on 500 and 5,000 players…')
-  exportWeb({ cwd: path.join(root, 'bench/floor'), outDir: path.join(work, 'floor') })
-  exportWeb({ outDir: path.join(work, 'demo') })
+  await exportWeb({ cwd: path.join(root, 'bench/floor'), outDir: path.join(work, 'floor') })
+  await exportWeb({ outDir: path.join(work, 'demo') })
   for (const size of sizes) {
     const file = path.join(work, `catalogue-${size}.json`)
     writeFileSync(file, JSON.stringify(benchCatalogue(size)))
-    exportWeb({ outDir: path.join(work, `app-${size}`), catalogue: file })
+    await exportWeb({ outDir: path.join(work, `app-${size}`), catalogue: file })
   }
 
   const builds = ['floor', 'demo', ...sizes.map((size) => `app-${size}`)]

@@ -206,8 +206,8 @@ async function main() {
       'without bundle': path.join(work, 'server'),
       'with bundle': path.join(work, 'bundle'),
     }
-    exportWeb({ outDir: builds['without bundle'], settings: project })
-    exportWeb({
+    await exportWeb({ outDir: builds['without bundle'], settings: project })
+    await exportWeb({
       outDir: builds['with bundle'],
       settings: { ...project, EXPO_PUBLIC_CATALOGUE_BUNDLE_URL: `/${bundleFile}` },
     })

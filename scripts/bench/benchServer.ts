@@ -152,8 +152,8 @@ async function main() {
   const work = workFolder('dist-bench')
   const port = await freePort()
   console.log('building the app on the demo catalogue and on the emulator…')
-  exportWeb({ outDir: path.join(work, 'server-demo') })
-  exportWeb({
+  await exportWeb({ outDir: path.join(work, 'server-demo') })
+  await exportWeb({
     outDir: path.join(work, 'server-emulator'),
     settings: {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,

@@ -1,0 +1,39 @@
+// npm test: every check, each started as soon as what it needs is there. The browser suites
+// start once the web exports are built, and run in their two lanes (scripts/e2e.ts) beside
+// whatever is left of the rest. They time animations, which a busy processor skews, so the rest
+// runs at a lower priority and takes what the exports and then the browsers leave: the unit
+// suite a little lower (its screen tests wait out real slides), the native exports, typecheck
+// and lint lower still.
+import path from 'node:path'
+
+import { nativeSteps } from './exportNative'
+import { runSteps, type Step } from './steps'
+
+const root = path.resolve(__dirname, '..')
+const npmRun = (script: string) => ['npm', 'run', '--silent', script]
+const e2e = (...args: string[]) => ['npx', 'tsx', 'scripts/e2e.ts', ...args]
+const steps: Step[] = [
+  { name: 'typecheck', command: npmRun('typecheck'), nice: 10 },
+  { name: 'lint', command: npmRun('lint'), nice: 10 },
+  { name: 'unit tests', command: npmRun('test:unit'), nice: 5 },
+  ...nativeSteps.map((step) => ({ ...step, nice: 10 })),
+  { name: 'web exports', command: e2e('--build-only') },
+  {
+    name: 'browser tests, emulator lane',
+    command: e2e('--lane', 'emulator'),
+    needs: ['web exports'],
+  },
+  { name: 'browser tests, demo lane', command: e2e('--lane', 'demo'), needs: ['web exports'] },
+]
+
+if (process.argv.length > 2) {
+  console.error('npm test takes no arguments: pass them to npm run test:unit or npm run test:e2e')
+  process.exit(2)
+}
+runSteps('npm test', steps, root).then(
+  (passed) => process.exit(passed ? 0 : 1),
+  (error: unknown) => {
+    console.error(error)
+    process.exit(1)
+  },
+)
