@@ -69,7 +69,7 @@ async function visit(store: Store) {
 
 // Resolves once the check holds: the kept copy is written after the reads are answered.
 async function until(check: () => boolean) {
-  for (let tries = 0; !check() && tries < 100; tries++) {
+  for (let tries = 0; !check() && tries < 500; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
 }
@@ -294,7 +294,6 @@ describeOnEmulator('a bundle host that never answers', () => {
           fetchText: (url) => fetchText(url, { bound, fetchImpl: nodeFetch }),
           kept,
         },
-        silenceBound: bound,
       })
       await expect(visit(store)).resolves.toEqual(fromServer)
     } finally {

@@ -11,9 +11,9 @@ import { pageSize, UnreachableError } from './serverReads'
 // The SDK warns when a read is given up on; that is the point here.
 setLogLevel('silent')
 
-// Three pages of three-finger players, none of them featured.
+// Six pages of three-finger players (about 1.5 MB), none of them featured.
 const players = Object.fromEntries(
-  Array.from({ length: 3 * pageSize - 10 }, (_, n) => [
+  Array.from({ length: 6 * pageSize - 10 }, (_, n) => [
     `p${String(n).padStart(4, '0')}`,
     player({ InGameName: `Player ${n}`, finger: '3' }),
   ]),
@@ -30,7 +30,8 @@ describeOnEmulator('a list read on a slow link', () => {
     if (status !== 0) throw new Error(err.join('\n'))
   }, 60_000)
 
-  const bound = 3000
+  // A page takes about 2 s at the slow link's rate, the whole list about 12 s.
+  const bound = 5000
 
   async function storeBehind(bytesPerSecond: number) {
     const proxy = await throttledProxy(emulator.current, bytesPerSecond)
@@ -42,7 +43,7 @@ describeOnEmulator('a list read on a slow link', () => {
   }
 
   it('is not given up on while it keeps delivering, however long it takes', async () => {
-    const { proxy, manageData } = await storeBehind(120_000)
+    const { proxy, manageData } = await storeBehind(125_000)
     try {
       const started = Date.now()
       const read = await manageData.fetchFinger('3')
