@@ -36,7 +36,7 @@ async function main() {
   const work = workFolder('dist-bench')
   const port = await freePort()
   console.log('building the app on the emulator…')
-  exportWeb({
+  await exportWeb({
     outDir: path.join(work, 'slow-emulator'),
     settings: {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
