@@ -1,6 +1,6 @@
+import type { Io } from '../scripts/catalogue/io'
 import { imageKeys, type PlayerRecord } from '../src/players/record'
 import { player } from './catalogue'
-import type { Io } from '../scripts/catalogue/io'
 
 // An Io over an in-memory file system, recording every line printed.
 export function memoryIo(files: Record<string, string> = {}, env: Io['env'] = {}) {

@@ -6,6 +6,9 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 
+import { launchChromium } from '../chromium'
+import { exportWeb } from '../exportWeb'
+import { lighthouseRun, type LighthouseRun } from '../lighthouse'
 import { benchCatalogue, benchNames } from './benchCatalogue'
 import {
   cardName,
@@ -29,9 +32,6 @@ import {
 } from './benchHarness'
 import { benchImport, importPlayers } from './benchImport'
 import { stats } from './benchStats'
-import { launchChromium } from '../chromium'
-import { exportWeb } from '../exportWeb'
-import { lighthouseRun, type LighthouseRun } from '../lighthouse'
 
 const runs = runCount('BENCH_RUNS', 7)
 const lighthouseRuns = runCount('LIGHTHOUSE_RUNS', 3)

@@ -9,6 +9,10 @@ import type { Browser, Page } from 'playwright-core'
 
 import { run } from '../catalogue/cli'
 import { processIo } from '../catalogue/io'
+import { launchChromium } from '../chromium'
+import { freePort, type Emulator } from '../emulator'
+import { exportWeb } from '../exportWeb'
+import type { HostingServer } from '../hostingServer'
 import { benchCatalogue, benchNames } from './benchCatalogue'
 import {
   cardName,
@@ -28,10 +32,6 @@ import {
   writeReport,
 } from './benchHarness'
 import { median } from './benchStats'
-import { launchChromium } from '../chromium'
-import { freePort, type Emulator } from '../emulator'
-import { exportWeb } from '../exportWeb'
-import type { HostingServer } from '../hostingServer'
 
 const runs = runCount('BENCH_RUNS', 7)
 const players = 5000

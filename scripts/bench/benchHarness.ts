@@ -6,7 +6,6 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
-import { stats, type Stats } from './benchStats'
 import {
   emulatorInstallHint,
   emulatorMissing,
@@ -15,6 +14,7 @@ import {
   type EmulatorOptions,
 } from '../emulator'
 import { serveHosting, type HostingServer } from '../hostingServer'
+import { stats, type Stats } from './benchStats'
 
 export { cardName } from '../cardName'
 

@@ -6,10 +6,10 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import type { Catalogue, PlayerRecord } from '../../src/players/record'
-import { benchCatalogue } from './benchCatalogue'
-import { root, startAdminEmulator, workFolder } from './benchHarness'
 import { run } from '../catalogue/cli'
 import type { Io } from '../catalogue/io'
+import { benchCatalogue } from './benchCatalogue'
+import { root, startAdminEmulator, workFolder } from './benchHarness'
 
 export const importPlayers = 50_000
 

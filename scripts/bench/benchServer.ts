@@ -6,6 +6,12 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
+import { importCatalogue } from '../catalogue/import'
+import type { Io } from '../catalogue/io'
+import { launchChromium } from '../chromium'
+import { freePort, startEmulator, type Emulator } from '../emulator'
+import { exportWeb } from '../exportWeb'
+import type { HostingServer } from '../hostingServer'
 import { benchCatalogue } from './benchCatalogue'
 import {
   cardName,
@@ -27,12 +33,6 @@ import {
   writeReport,
   type Shown,
 } from './benchHarness'
-import { importCatalogue } from '../catalogue/import'
-import type { Io } from '../catalogue/io'
-import { launchChromium } from '../chromium'
-import { freePort, startEmulator, type Emulator } from '../emulator'
-import { exportWeb } from '../exportWeb'
-import type { HostingServer } from '../hostingServer'
 
 const runs = runCount('BENCH_SERVER_RUNS', 3)
 const importSize = 20_000

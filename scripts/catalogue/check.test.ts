@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 
 import type { PlayerRecord } from '../../src/players/record'
-import { run } from './cli'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
+import { run } from './cli'
 
 async function check(text: string, ...flags: string[]) {
   const { io, out, err } = memoryIo({ 'cat.json': text })

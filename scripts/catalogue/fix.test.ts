@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 
 import type { PlayerRecord } from '../../src/players/record'
-import { run } from './cli'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
+import { run } from './cli'
 
 async function fix(text: string, ...flags: string[]) {
   const { io, out, err, files } = memoryIo({ 'cat.json': text })

@@ -6,13 +6,14 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore'
 
 import type { PlayerRecord } from '../../src/players/record'
 import { searchKeyOf } from '../../src/players/text'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
+import { describeOnEmulator } from '../../test/emulator'
 import { useNodeFetch } from '../../test/nodeFetch'
 import { startEmulator, type Emulator } from '../emulator'
 import { run } from './cli'
 import { importCatalogue } from './import'
 import { parseJson, toPlain } from './json'
 import { documentProblems, limits } from './limits'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
 
 // Hostile catalogue files against Google's emulator: each is refused before anything is written,
 // or imported exactly as the file says.
@@ -20,25 +21,6 @@ import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../tes
 let emulator: Emulator
 let reader: App
 let db: Firestore
-
-beforeAll(async () => {
-  useNodeFetch()
-  emulator = await startEmulator()
-  // Only the address: the tool itself must keep the auth library off the network.
-  process.env.FIRESTORE_EMULATOR_HOST = emulator.host
-  reader = initializeApp({ projectId: emulator.projectId }, 'hostile-files-reader')
-  db = getFirestore(reader)
-  db.settings({ useBigInt: true })
-}, 60_000)
-
-afterAll(async () => {
-  await deleteApp(reader)
-  delete process.env.FIRESTORE_EMULATOR_HOST
-  delete process.env.METADATA_SERVER_DETECTION
-  await emulator.stop()
-})
-
-beforeEach(() => emulator.clear())
 
 async function importText(text: string, ...flags: string[]) {
   const { io, out, err } = memoryIo(
@@ -96,7 +78,26 @@ function playerOfSize(id: string, bytes: number): PlayerRecord {
 
 const existing = catalogueText({ keep: featuredPlayer('Keep') }, { old: listedPlayer('Old') })
 
-describe('import on the emulator', () => {
+describeOnEmulator('import on the emulator', () => {
+  beforeAll(async () => {
+    useNodeFetch()
+    emulator = await startEmulator()
+    // Only the address: the tool itself must keep the auth library off the network.
+    process.env.FIRESTORE_EMULATOR_HOST = emulator.host
+    reader = initializeApp({ projectId: emulator.projectId }, 'hostile-files-reader')
+    db = getFirestore(reader)
+    db.settings({ useBigInt: true })
+  }, 60_000)
+
+  afterAll(async () => {
+    await deleteApp(reader)
+    delete process.env.FIRESTORE_EMULATOR_HOST
+    delete process.env.METADATA_SERVER_DETECTION
+    await emulator.stop()
+  })
+
+  beforeEach(() => emulator.clear())
+
   it.each<[string, string]>([
     [
       'a field name over 1,500 bytes',

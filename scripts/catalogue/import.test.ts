@@ -3,11 +3,11 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app'
 import { getFirestore, type Firestore } from 'firebase-admin/firestore'
 
 import type { PlayerRecord } from '../../src/players/record'
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
 import { describeOnEmulator } from '../../test/emulator'
 import { useProjectEmulator } from '../../test/projectEmulator'
 import { run } from './cli'
 import { importCatalogue } from './import'
-import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
 
 // The terminal gets counts and the first paths; the failure file gets every path.
 const summary = (items: string[]) =>

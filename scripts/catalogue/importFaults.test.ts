@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { PlayerRecord } from '../../src/players/record'
-import { run } from './cli'
 import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
+import { run } from './cli'
 
 type Write = { op: 'set' | 'delete'; path: string; data?: unknown }
 

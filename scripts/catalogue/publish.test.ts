@@ -12,9 +12,9 @@ import {
   type Query,
 } from 'firebase/firestore'
 
+import { catalogueText, featuredPlayer, listedPlayer } from '../../test/catalogueTool'
 import { describeOnEmulator } from '../../test/emulator'
 import { useProjectEmulator } from '../../test/projectEmulator'
-import { catalogueText, featuredPlayer, listedPlayer } from '../../test/catalogueTool'
 
 // Ids that sort differently as text and as numbers, and values of every kind a record may hold,
 // finger values among them that only look like "3".
