@@ -1,7 +1,7 @@
 // Runs the steps of a check side by side, each once the steps it needs have passed. A step's
 // output is kept and printed in one piece when it ends, so steps running together never mix
 // their lines; the run ends with every step's result and time, and fails if any step did.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 
 export type Step = {
   name: string
@@ -21,6 +21,32 @@ type Result = {
   why?: string
 }
 
+// Each program runs as a process group of its own and a signal to this process goes to every
+// group: npm, npx and sh do not pass a TERM on to the programs under them, and a group is
+// everything a step started (its jest workers, Metro's, a browser).
+const groups = new Set<ChildProcess>()
+const signalGroup = (child: ChildProcess, signal: NodeJS.Signals) => {
+  try {
+    process.kill(-child.pid!, signal)
+  } catch {
+    // the group has already gone
+  }
+}
+let isForwarding = false
+function startGroup(command: string[], options: SpawnOptions): ChildProcess {
+  if (!isForwarding) {
+    isForwarding = true
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+      process.on(signal, () => groups.forEach((child) => signalGroup(child, signal)))
+    }
+    process.on('exit', () => groups.forEach((child) => signalGroup(child, 'SIGTERM')))
+  }
+  const child = spawn(command[0], command.slice(1), { ...options, detached: true })
+  groups.add(child)
+  child.once('close', () => groups.delete(child))
+  return child
+}
+
 const seconds = (since: number) => (performance.now() - since) / 1000
 const rule = (title: string) => `━━ ${title} ${'━'.repeat(Math.max(3, 96 - title.length))}`
 
@@ -31,17 +57,6 @@ export async function runSteps(title: string, steps: Step[], cwd: string): Promi
       if (!byName.has(need)) throw new Error(`${step.name} needs ${need}, which is not a step`)
     }
   }
-  const running = new Set<ChildProcess>()
-  const forward = (signal: NodeJS.Signals) => () => {
-    for (const child of running) child.kill(signal)
-  }
-  // Ctrl-C reaches the steps from the terminal already; a TERM sent to this process alone
-  // is passed on, so that no step outlives the run.
-  const onInterrupt = () => undefined
-  const onTerminate = forward('SIGTERM')
-  process.on('SIGINT', onInterrupt)
-  process.on('SIGTERM', onTerminate)
-
   const started = performance.now()
   const outputs: string[] = []
   const results = new Map<string, Promise<Result>>()
@@ -68,21 +83,19 @@ export async function runSteps(title: string, steps: Step[], cwd: string): Promi
       console.log(`▸ ${step.name}`)
       const colour = process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {}
       const command = step.nice ? ['nice', '-n', `${step.nice}`, ...step.command] : step.command
-      const child = spawn(command[0], command.slice(1), {
+      const child = startGroup(command, {
         cwd,
         env: { ...process.env, ...colour, ...step.env },
         stdio: ['ignore', 'pipe', 'pipe'],
       })
-      running.add(child)
       let output = ''
-      child.stdout.on('data', (chunk) => (output += chunk))
-      child.stderr.on('data', (chunk) => (output += chunk))
+      child.stdout!.on('data', (chunk) => (output += chunk))
+      child.stderr!.on('data', (chunk) => (output += chunk))
       let isFinished = false
       // A program that cannot start reports an error and then closes.
       const finish = (state: Result['state'], why?: string) => {
         if (isFinished) return
         isFinished = true
-        running.delete(child)
         const result = { name: step.name, state, seconds: seconds(since), why }
         const heading = `${step.name}: ${state}${why ? ` (${why})` : ''}, ${result.seconds.toFixed(1)} s`
         process.stdout.write(
@@ -99,8 +112,6 @@ export async function runSteps(title: string, steps: Step[], cwd: string): Promi
     })
 
   const all = await Promise.all(steps.map(resultOf))
-  process.off('SIGINT', onInterrupt)
-  process.off('SIGTERM', onTerminate)
 
   const failed = all.filter((one) => one.state !== 'passed')
   const verdict = failed.length === 0 ? 'all passed' : `${failed.length} did not pass`
@@ -122,23 +133,14 @@ export async function runSteps(title: string, steps: Step[], cwd: string): Promi
   return failed.length === 0
 }
 
-// One program on this terminal, its status when it ends; a TERM sent to this process is passed on.
+// One program on this terminal, and its status when it ends.
 export function runHere(command: string[], env: NodeJS.ProcessEnv, cwd: string): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command[0], command.slice(1), { cwd, env, stdio: 'inherit' })
-    const onTerminate = () => child.kill('SIGTERM')
-    const onInterrupt = () => undefined
-    process.on('SIGTERM', onTerminate)
-    process.on('SIGINT', onInterrupt)
-    const done = (status: number) => {
-      process.off('SIGTERM', onTerminate)
-      process.off('SIGINT', onInterrupt)
-      resolve(status)
-    }
+    const child = startGroup(command, { cwd, env, stdio: 'inherit' })
     child.on('error', (error) => {
       console.error(error.message)
-      done(1)
+      resolve(1)
     })
-    child.on('close', (status) => done(status ?? 1))
+    child.on('close', (status) => resolve(status ?? 1))
   })
 }
