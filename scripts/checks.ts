@@ -1,9 +1,9 @@
 // npm test: every check, each started as soon as what it needs is there. The browser suites
-// start once the web exports are built, and run in their two lanes (scripts/e2e.ts) beside
-// whatever is left of the rest. They time animations, which a busy processor skews, so the rest
-// runs at a lower priority and takes what the exports and then the browsers leave: the unit
-// suite a little lower (its screen tests wait out real slides), the native exports, typecheck
-// and lint lower still.
+// start once the web exports are built, and run in their two lanes (scripts/e2e.ts) beside the
+// rest. Those that only need processor time (the native exports, typecheck, lint) run at a lower
+// priority and take what the others leave: the browser suites time animations, and the unit
+// suite's emulator tests time a server's stop and restart (niced with the rest, one run failed
+// there: a read gave up before the restarted emulator answered).
 import path from 'node:path'
 
 import { nativeSteps } from './exportNative'
@@ -15,7 +15,7 @@ const e2e = (...args: string[]) => ['npx', 'tsx', 'scripts/e2e.ts', ...args]
 const steps: Step[] = [
   { name: 'typecheck', command: npmRun('typecheck'), nice: 10 },
   { name: 'lint', command: npmRun('lint'), nice: 10 },
-  { name: 'unit tests', command: npmRun('test:unit'), nice: 5 },
+  { name: 'unit tests', command: npmRun('test:unit') },
   ...nativeSteps.map((step) => ({ ...step, nice: 10 })),
   { name: 'web exports', command: e2e('--build-only') },
   {
