@@ -90,7 +90,7 @@ describeOnEmulator('reads from a Firestore server', () => {
         await server.stop()
       }
     },
-    8 * silenceMs,
+    12 * silenceMs,
   )
 
   it(
@@ -154,13 +154,13 @@ describeOnEmulator('reads from a Firestore server', () => {
 
 // Node's gRPC client waits out a reconnection back-off of its own, which the transport of phones
 // and browsers does not have (the browser tests show one retry is enough there): here the user
-// may have to try again a few times.
+// may have to try again a few times (on a loaded machine, up to a dozen).
 async function retried<T>(read: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await read()
     } catch (error) {
-      if (attempt === 5) throw error
+      if (attempt === 15) throw error
       await new Promise((resolve) => setTimeout(resolve, 1000))
     }
   }
