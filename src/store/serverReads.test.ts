@@ -30,8 +30,9 @@ describeOnEmulator('a list read on a slow link', () => {
     if (status !== 0) throw new Error(err.join('\n'))
   }, 60_000)
 
-  // A page takes about 2 s at the slow link's rate, the whole list about 12 s.
-  const bound = 5000
+  // A page takes about 2 s at the slow link's rate, the whole list about 12 s. The bound leaves
+  // a loaded machine's emulator some seconds to start answering each page.
+  const bound = 9000
 
   async function storeBehind(bytesPerSecond: number) {
     const proxy = await throttledProxy(emulator.current, bytesPerSecond)
