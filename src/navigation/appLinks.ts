@@ -6,9 +6,11 @@ import { screenPaths } from './screenPaths'
 // every path is the app's. Android's intent filter and Apple's association file list the same.
 export type AppLinkPaths = { exact: string[]; prefixes: string[] }
 
-// The values an address parameter can take, where the screen's address is nothing but that
-// parameter: Home's page is one of the finger pages, so only those are the app's.
-const parameterValues: Record<string, readonly string[]> = { page: pagePaths }
+// The values a screen's address parameter can take, where they are known: Home's page is one of
+// the finger pages, so only those of the site's root paths are the app's.
+const parameterValues: Record<string, Record<string, readonly string[]>> = {
+  Home: { page: pagePaths },
+}
 
 // Read from the linking table, so a new screen's address is an app link without a list of its own.
 // A pattern's leading fixed segments are its prefix: everything under it is that screen's.
@@ -25,7 +27,7 @@ export function appLinkPaths(patterns: Record<string, string> = screenPaths): Ap
     const fixed = segments.slice(0, firstParameter)
     const parameter = segments[firstParameter].slice(1)
     const isOptional = parameter.endsWith('?')
-    const values = parameterValues[parameter.replace(/\?$/, '')]
+    const values = parameterValues[screen]?.[parameter.replace(/\?$/, '')]
     const base = `/${fixed.join('/')}`
     if (isOptional) exact.add(base)
     if (values && firstParameter === segments.length - 1) {
