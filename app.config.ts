@@ -1,4 +1,19 @@
 import type { ExpoConfig } from 'expo/config'
+import { require as requireTs } from 'tsx/cjs/api'
+
+// Expo evaluates this file on its own, and Node cannot load the TypeScript it imports: tsx
+// does (with the project's path aliases). Jest, which runs the config's tests, loads it itself.
+function requireSource<T>(file: string): T {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- tried before tsx's loader
+    return require(file)
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error
+    return requireTs(`${file}.ts`, __filename)
+  }
+}
+// The site's links, read from the app's linking table.
+const site = requireSource<typeof import('./scripts/siteAssociation')>('./scripts/siteAssociation')
 
 // Release identities are build settings. Every default is Google's published sample, so a build
 // made without them never requests live ads.
@@ -23,6 +38,10 @@ const admob = {
   iosBannerId: setting('ADMOB_IOS_BANNER_ID', 'ca-app-pub-3940256099942544/2934735716'),
 }
 
+const identity = site.storeIdentity(process.env)
+// With the site named, its https links to the app's screens open the app where it is installed.
+const webHost = site.webHostOf(process.env)
+
 const config: ExpoConfig = {
   name: 'Grivane',
   slug: 'grivane',
@@ -34,11 +53,13 @@ const config: ExpoConfig = {
   // The viewer asks for landscape at run time; the platform decides until then.
   orientation: 'default',
   android: {
-    package: setting('ANDROID_PACKAGE', 'com.grivane.app'),
+    package: identity.androidPackage,
+    ...(webHost ? { intentFilters: site.androidIntentFilters(webHost) } : {}),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#333333' },
   },
   ios: {
-    bundleIdentifier: setting('IOS_BUNDLE_ID', 'com.grivane.app'),
+    bundleIdentifier: identity.iosBundleId,
+    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
     supportsTablet: true,
     // Orientation is unlocked per screen by the viewer.
     requireFullScreen: true,
@@ -56,7 +77,10 @@ const config: ExpoConfig = {
       { androidAppId: admob.androidAppId, iosAppId: admob.iosAppId },
     ],
   ],
-  extra: { ads: { androidBannerId: admob.androidBannerId, iosBannerId: admob.iosBannerId } },
+  extra: {
+    ads: { androidBannerId: admob.androidBannerId, iosBannerId: admob.iosBannerId },
+    ...(webHost ? { webHost } : {}),
+  },
 }
 
 export default config

@@ -24,6 +24,13 @@ const bundleDist = path.join(root, 'dist-e2e-bundle')
 const bundlePath = '/catalogue-bundle.txt'
 // The port the emulator exports were built for, kept beside them for runs that skip the build.
 const portFile = `${emulatorDist}.port`
+// The demo export's app-link identities (made up): the site's association files name them.
+const siteSettings = {
+  ANDROID_PACKAGE: 'org.example.grivane',
+  IOS_BUNDLE_ID: 'org.example.grivane.ios',
+  ANDROID_CERT_SHA256: `${Array(32).fill('A1').join(':')},${Array(32).fill('0B').join(':')}`,
+  IOS_TEAM_ID: 'EXAMPLE123',
+}
 
 // The suites that start the emulator: the emulator exports are built for one port, so these take
 // turns on it in one lane, and the others run in a second lane beside them. Two lanes and one
@@ -48,7 +55,7 @@ async function buildExports() {
   // First alone: the hostile and broken exports differ from it only in their catalogue, so they
   // reuse its transformed files; and Expo writes the favicons it makes into .expo/ in place,
   // which exports starting together would each read while another is still writing them.
-  await exportWeb({ outDir: dist, catalogue: process.env.CATALOGUE })
+  await exportWeb({ outDir: dist, catalogue: process.env.CATALOGUE, settings: siteSettings })
   // The hostile catalogue gets an export of its own.
   const hostile = path.join(root, 'dist-e2e-hostile-catalogue', 'hostile.json')
   mkdirSync(path.dirname(hostile), { recursive: true })
@@ -95,7 +102,12 @@ async function emulatorPortToBuild(): Promise<number> {
 
 // Where the suites find the exports, the last ones built.
 function suiteEnv(): Record<string, string> {
-  const env = { E2E_DIST: dist, E2E_HOSTILE_DIST: hostileDist, E2E_BROKEN_DIST: brokenDist }
+  const env = {
+    E2E_DIST: dist,
+    E2E_HOSTILE_DIST: hostileDist,
+    E2E_BROKEN_DIST: brokenDist,
+    E2E_SITE_SETTINGS: JSON.stringify(siteSettings),
+  }
   if (emulatorMissing()) return env
   return {
     ...env,

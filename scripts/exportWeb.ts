@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process'
 import os from 'node:os'
 import path from 'node:path'
 
+import { writeSiteAssociation } from './siteAssociation'
+
 const root = path.resolve(__dirname, '..')
 
 type ExportOptions = {
@@ -60,6 +62,13 @@ export function exportWeb({
         return
       }
       if (warnings) process.stderr.write(`expo export of ${name}:\n${warnings}`)
+      // The site's half of the app links, as npm run build:web writes it.
+      try {
+        writeSiteAssociation(outDir, env)
+      } catch (error) {
+        reject(error)
+        return
+      }
       console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
       resolve()
     })

@@ -25,8 +25,9 @@ const metrics = {
 export async function renderApp(data: Catalogue) {
   const store = await openTestStore(data)
   const view = render(<AppRoot store={store} initialMetrics={metrics} />)
-  // The navigator first asks the system for the link the app was opened with.
-  await screen.findByRole('tab', { name: 'Home' })
+  // The navigator first asks the system for the link the app was opened with; Home is drawn
+  // beneath the screen a link opens.
+  await screen.findByText('Home', { includeHiddenElements: true }, { timeout: 5000 })
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)))
   return { store, ...view }
 }

@@ -1,3 +1,10 @@
+import { act, screen, userEvent } from '@testing-library/react-native'
+import Constants from 'expo-constants'
+import { Linking } from 'react-native'
+
+import { catalogue, player } from '../../test/catalogue'
+import { renderApp } from '../../test/renderApp'
+
 import { pathOf, stateFromPath } from './linking'
 
 const stackOf = (path: string) =>
@@ -64,5 +71,44 @@ describe('linking', () => {
     expect(pathOf({ name: 'Search', params: {} })).toBe('/search')
     expect(pathOf({ name: 'Search', params: { q: 'k&a b' } })).toBe('/search?q=k%26a%20b')
     expect(stackOf('/search?q=k%26a%20b')).toEqual([home, ['Search', { q: 'k&a b' }]])
+  })
+})
+
+// A link tapped on a phone, as the system hands it to the app when it opens.
+describe('links on a phone', () => {
+  const config = Constants.expoConfig as { extra?: Record<string, unknown> }
+  const saved = config.extra
+  afterEach(() => {
+    config.extra = saved
+    jest.restoreAllMocks()
+  })
+
+  const sable = catalogue({ featured: { f01: player({ InGameName: 'Sable' }) } })
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)))
+  const shown = (text: string) => screen.queryAllByText(text, { includeHiddenElements: true })
+
+  it.each([
+    // the build's site   the link                                                    opens it
+    ['grivane.web.app', 'https://grivane.web.app/players/featured/f01/control', true],
+    ['grivane.web.app', 'grivane://players/featured/f01/control', true],
+    [undefined, 'https://grivane.web.app/players/featured/f01/control', false],
+    ['grivane.web.app', 'https://grivane.web.app.example/players/featured/f01/control', false],
+    ['grivane.web.app', 'http://evil.example/grivane.web.app/players/featured/f01/control', false],
+  ])('with the site %s, %s opens its screen: %s', async (host, url, opens) => {
+    config.extra = { ...saved, webHost: host }
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url)
+    await renderApp(sable)
+    await settle()
+    expect(shown('Controls · 1/4')).toHaveLength(opens ? 1 : 0)
+    if (!opens) return
+    // Back walks down through the player's details to Home, as on the web.
+    const back = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!
+    await userEvent.press(back())
+    await settle()
+    expect(screen.getByRole('header', { name: 'Sable' })).toBeOnTheScreen()
+    await userEvent.press(back())
+    await settle()
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen()
+    expect(shown('InGameName: ')).toHaveLength(0)
   })
 })

@@ -9,7 +9,9 @@ import {
 import { pagePaths } from '@/menu/menuItems'
 import { collectionNames } from '@/players/record'
 import { shots } from '@/players/screenshots'
+import { siteHost } from '@/platform/siteHost'
 
+import { screenPaths } from './screenPaths'
 import type { RootStackParamList } from './types'
 
 type Route = {
@@ -20,14 +22,8 @@ type LinkState = PartialState<NavigationState<RootStackParamList>>
 // The app's scheme, set in app.config.ts, opens these addresses on a phone.
 export const appScheme = 'grivane'
 
-const config = {
-  screens: {
-    Home: ':page?',
-    Search: 'search',
-    Details: 'players/:collection/:id',
-    ImageShow: 'players/:collection/:id/:shot',
-  },
-}
+// The table app.config.ts and the web build read too, so the site's app links name every screen.
+const config = { screens: screenPaths }
 
 const isOneOf = <T extends string>(values: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (values as readonly string[]).includes(value)
@@ -78,7 +74,11 @@ export function pathOf(route: Route): string {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${appScheme}://`],
+  // The site's own https links too, where the build names it: the same paths, the same screens.
+  get prefixes() {
+    const host = siteHost()
+    return [`${appScheme}://`, ...(host ? [`https://${host}`] : [])]
+  },
   config,
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),

@@ -2,11 +2,16 @@ import { Share } from 'react-native'
 
 import { appScheme } from '@/navigation/linking'
 
+import { siteHost } from './siteHost'
+
 export type ShareOutcome = 'shared' | 'copied' | 'failed'
 
-// A link a phone can share: to the site when the build names one, else to the app itself.
+// A link a phone can share: to the site when the build names one (its https links open the app
+// where it is installed), else to the app itself.
 export function linkTo(path: string): string {
-  const site = process.env.EXPO_PUBLIC_SITE_URL?.replace(/\/+$/, '')
+  const host = siteHost()
+  const site =
+    process.env.EXPO_PUBLIC_SITE_URL?.replace(/\/+$/, '') || (host ? `https://${host}` : undefined)
   return site ? `${site}${path}` : `${appScheme}:/${path}`
 }
 

@@ -1,0 +1,8 @@
+// Each screen's address pattern, as React Navigation's linking reads it. Plain data with no
+// React Native import: app.config.ts and the web build read it too, for the app links.
+export const screenPaths = {
+  Home: ':page?',
+  Search: 'search',
+  Details: 'players/:collection/:id',
+  ImageShow: 'players/:collection/:id/:shot',
+} as const
