@@ -78,6 +78,11 @@ export function sourceOf(value: unknown): string | undefined {
   return address.test(value) && !value.includes('\\') ? value : undefined
 }
 
+// The host of an address sourceOf passed, to say where a link goes.
+export function hostOf(url: string): string {
+  return url.replace(/^https:\/\//i, '').split(/[/?#:]/, 1)[0]
+}
+
 // The settings keys of a record as the screens show them; each one that is missing, not text
 // or malformed is left out. A check day ahead of today is taken as a mistake, not shown.
 export function settingsOf(record: Readonly<PlayerRecord>, now: Date = new Date()): Settings {
