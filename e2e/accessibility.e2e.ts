@@ -169,6 +169,8 @@ describe('accessibility on the demo catalogue', () => {
     await tap(cardName('Kairo'))(page)
     await measure('button', 'Back')
     await measure('button', 'Share')
+    await measure('button', 'Copy layout code')
+    await measure('button', 'Copy sensitivity code')
     await page.keyboard.press('Escape')
     await waitForSlide(page)
     await tap('Search')(page)
