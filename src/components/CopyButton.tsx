@@ -23,12 +23,14 @@ type CopyButtonProps = {
   text: string
   // What is copied, for screen readers: "layout code".
   name: string
+  // What the button says until pressed, where "Copy" alone would not say what.
+  idleText?: string
   style?: StyleProp<ViewStyle>
 }
 
 // Puts exactly `text` on the clipboard; the button says "Copied" in place for a moment, or that
 // the clipboard refused, and screen readers hear the same.
-export function CopyButton({ text, name, style }: CopyButtonProps) {
+export function CopyButton({ text, name, idleText = 'Copy', style }: CopyButtonProps) {
   const [outcome, setOutcome] = useState<CopyOutcome>()
 
   useEffect(() => {
@@ -45,7 +47,7 @@ export function CopyButton({ text, name, style }: CopyButtonProps) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement)
   }
 
-  const label = outcome === 'copied' ? 'Copied' : outcome === 'failed' ? "Couldn't copy" : 'Copy'
+  const label = outcome === 'copied' ? 'Copied' : outcome === 'failed' ? "Couldn't copy" : idleText
   return (
     <View style={style}>
       <Pressable

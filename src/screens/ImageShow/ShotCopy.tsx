@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native'
+
 import { CopyButton } from '@/components/CopyButton'
 import type { PlayerRecord } from '@/players/record'
 import { screenshots, type Shot } from '@/players/screenshots'
@@ -12,5 +14,15 @@ export function ShotCopy({ record, shot }: ShotCopyProps) {
   const key = screenshots[shot].code
   const code = codeOf(record[key])
   // Keyed by the code, so "Copied" never carries over to the other code's pictures.
-  return code ? <CopyButton key={key} text={code} name={codes[key].name} /> : null
+  return code ? (
+    <CopyButton
+      key={key}
+      text={code}
+      name={codes[key].name}
+      idleText="Copy code"
+      style={styles.button}
+    />
+  ) : null
 }
+
+const styles = StyleSheet.create({ button: { marginVertical: 4 } })
