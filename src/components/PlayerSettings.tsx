@@ -7,13 +7,19 @@ import { colors, fonts } from '@/theme'
 import { CopyButton } from './CopyButton'
 import { SourceLink } from './SourceLink'
 
-const codeKeys: readonly CodeKey[] = ['layoutCode', 'sensiCode']
+export const codeKeys: readonly CodeKey[] = ['layoutCode', 'sensiCode']
 
-type CodeRowProps = { codeKey: CodeKey; code: string }
+type CodeRowProps = {
+  codeKey: CodeKey
+  code: string
+  // Whose code, where two players' codes stand on one screen.
+  owner?: string
+}
 
 // A share code under its label, in a fixed-width face, with its Copy button beside it.
-export function CodeRow({ codeKey, code }: CodeRowProps) {
-  const { label, name } = codes[codeKey]
+export function CodeRow({ codeKey, code, owner }: CodeRowProps) {
+  const { label } = codes[codeKey]
+  const name = owner === undefined ? codes[codeKey].name : `${codes[codeKey].name} of ${owner}`
   return (
     <View style={styles.code}>
       <View style={styles.codeText}>

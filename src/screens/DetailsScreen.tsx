@@ -10,6 +10,7 @@ import { getInfoText } from '@/components/infoText'
 import { PlayerNotice } from '@/components/Notice'
 import { PlayerSettings } from '@/components/PlayerSettings'
 import { Screenshot } from '@/components/Screenshot'
+import { TextButton } from '@/components/TextButton'
 import { pathOf } from '@/navigation/linking'
 import type { RootScreenProps } from '@/navigation/types'
 import { pictureUrlOf } from '@/platform/picturePath'
@@ -63,6 +64,13 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
         >
           {textOf(player?.record.InGameName) ?? ''}
         </Text>
+        {player && (
+          <TextButton
+            text="Compare"
+            label="Compare with another player"
+            onPress={() => navigation.push('ComparePick', { collection, id })}
+          />
+        )}
         {player && <ShareButton player={player} />}
       </View>
       {player ? (
