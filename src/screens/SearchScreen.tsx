@@ -62,10 +62,12 @@ export function SearchScreen() {
     if (q === linkedQuery.current) return
     const timer = setTimeout(() => {
       linkedQuery.current = q
+      // A player picked for a comparison takes the picker's place while it slides away.
+      if (!navigation.getState().routes.some(({ key }) => key === route.key)) return
       navigation.setParams({ q })
     }, addressDelayMs)
     return () => clearTimeout(timer)
-  }, [navigation, queryController])
+  }, [navigation, queryController, route.key])
 
   const open = ({ collection, id }: Player) => {
     // The field stays mounted under the details page, and so would its keyboard.
