@@ -31,20 +31,22 @@ type CopyButtonProps = {
 // Puts exactly `text` on the clipboard; the button says "Copied" in place for a moment, or that
 // the clipboard refused, and screen readers hear the same.
 export function CopyButton({ text, name, idleText = 'Copy', style }: CopyButtonProps) {
-  const [outcome, setOutcome] = useState<CopyOutcome>()
+  // Counted, so a second press shows its outcome for the full time again.
+  const [press, setPress] = useState<{ outcome: CopyOutcome; count: number }>()
+  const outcome = press?.outcome
 
   useEffect(() => {
-    if (!outcome) return
-    const hide = setTimeout(() => setOutcome(undefined), shownFor)
+    if (!press) return
+    const hide = setTimeout(() => setPress(undefined), shownFor)
     return () => clearTimeout(hide)
-  }, [outcome])
+  }, [press])
 
   const copy = async () => {
     const isCopied = await copyText(text)
-    setOutcome(isCopied ? 'copied' : 'failed')
-    const announcement = isCopied ? `${capitalised(name)} copied` : `Couldn't copy the ${name}`
+    const next = isCopied ? 'copied' : 'failed'
+    setPress((last) => ({ outcome: next, count: (last?.count ?? 0) + 1 }))
     // iOS has no live regions; Android and the web read the status line below.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement)
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(statusOf(next, name))
   }
 
   const label = outcome === 'copied' ? 'Copied' : outcome === 'failed' ? "Couldn't copy" : idleText
@@ -65,15 +67,14 @@ export function CopyButton({ text, name, idleText = 'Copy', style }: CopyButtonP
         </Text>
       </Pressable>
       <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
-        {outcome === 'copied'
-          ? `${capitalised(name)} copied`
-          : outcome === 'failed'
-            ? `Couldn't copy the ${name}`
-            : ''}
+        {outcome ? statusOf(outcome, name) : ''}
       </Text>
     </View>
   )
 }
+
+const statusOf = (outcome: CopyOutcome, name: string) =>
+  outcome === 'copied' ? `${capitalised(name)} copied` : `Couldn't copy the ${name}`
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 
