@@ -70,7 +70,12 @@ describe('PlayerSettings on the details screen', () => {
       expect(screen.getByText(status, { includeHiddenElements: true })).toBeOnTheScreen()
       // The other code's button still offers to copy.
       expect(screen.getAllByText('Copy')).toHaveLength(1)
-      await pass(2100)
+      // A second press a moment later keeps the confirmation for its own full while.
+      await pass(1500)
+      await user.press(button)
+      await pass(1000)
+      expect(within(button).getByText('Copied')).toBeOnTheScreen()
+      await pass(1100)
       expect(within(button).getByText('Copy')).toBeOnTheScreen()
     },
   )
