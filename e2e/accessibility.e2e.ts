@@ -76,6 +76,25 @@ describe('accessibility on the demo catalogue', () => {
     ['a search that finds nobody', tap('Search'), type('qqq'), until('No players found.')],
     ['the featured page on a wide window', wide, until('Kairo')],
     ['a player on a wide window', wide, tap(cardName('Kairo')), until('InGameName: ')],
+    [
+      'the picker for a comparison',
+      tap(cardName('Kairo')),
+      tap('Compare with another player'),
+      type('z'),
+      until('Zephyr'),
+    ],
+    ['a comparison', open('/compare/featured/f01/allControls/zephyr'), until('Gyro Sensitivity')],
+    [
+      'a comparison with a player not in the catalogue',
+      open('/compare/featured/f01/allControls/x'),
+      until('This player is not in the catalogue.'),
+    ],
+    [
+      'a comparison on a wide window',
+      wide,
+      open('/compare/featured/f01/allControls/zephyr'),
+      until('Gyro Sensitivity'),
+    ],
   ])
 
   const focused = (page: Page) =>
@@ -94,13 +113,16 @@ describe('accessibility on the demo catalogue', () => {
     await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.toBe('H1')
     // Tab walks the pushed screen only, round to its Back button: Home underneath is skipped.
     const reached: string[] = []
-    for (let step = 0; step < 7; step++) {
+    for (let step = 0; step < 10; step++) {
       await page.keyboard.press('Tab')
       const tag = await page.evaluate(() => document.activeElement?.tagName)
       if (tag !== 'BODY') reached.push(await focused(page))
     }
     expect(reached).toEqual([
+      'Compare with another player',
       'Share',
+      'Copy sensitivity code',
+      'Source',
       'Controls screenshot',
       'Camera Sensitivity screenshot',
       'ADS Sensitivity screenshot',
@@ -169,6 +191,9 @@ describe('accessibility on the demo catalogue', () => {
     await tap(cardName('Kairo'))(page)
     await measure('button', 'Back')
     await measure('button', 'Share')
+    await measure('button', 'Copy layout code')
+    await measure('button', 'Copy sensitivity code')
+    await measure('button', 'Compare with another player')
     await page.keyboard.press('Escape')
     await waitForSlide(page)
     await tap('Search')(page)

@@ -142,7 +142,10 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
     const { page } = app
     await page.getByRole('button', { name: cardName('Kairo') }).click()
     await waitForSlide(page)
-    await doubleTap(page, page.getByRole('button', { name: 'Controls screenshot' }))
+    // Below the player's settings codes, the first screenshot starts under the fold.
+    const screenshot = page.getByRole('button', { name: 'Controls screenshot' })
+    await screenshot.scrollIntoViewIfNeeded()
+    await doubleTap(page, screenshot)
     await waitForSlide(page)
     const viewers = page.getByText('Kairo, Controls', { exact: true })
     await expect(viewers.count()).resolves.toBe(1)

@@ -102,6 +102,14 @@ describe('a hostile catalogue', () => {
             node.children.length === 0,
         ).length === 4,
     )
+    // Its settings values are malformed too: none is shown as a code, a device or a link.
+    for (const absent of [
+      page.getByRole('button', { name: /^Copy / }),
+      page.getByRole('link', { name: 'Source' }),
+      page.getByText('Device: '),
+      page.getByText(/Settings checked/),
+    ])
+      await expect(absent.count()).resolves.toBe(0)
     await page.getByRole('button', { name: 'Gyro Sensitivity screenshot' }).click()
     await waitForSlide(page)
     await placeholder.nth(4).waitFor()

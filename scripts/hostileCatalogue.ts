@@ -1,4 +1,4 @@
-import { displayKeys, type Catalogue, type PlayerRecord } from '../src/players/record'
+import { displayKeys, settingsKeys, type Catalogue, type PlayerRecord } from '../src/players/record'
 import { demoPictures, player } from './playerMaker'
 
 // A catalogue written to break screens: every display key missing in turn, values of the wrong
@@ -43,7 +43,7 @@ export function hostileCatalogue(): Catalogue {
   ]
   for (const [kind, value] of wrongTypes) {
     const record = ordinary(950)
-    for (const key of displayKeys) record[key] = value
+    for (const key of [...displayKeys, ...settingsKeys]) record[key] = value
     record.searchName = value
     awkward[`b-wrong-${kind}`] = record
   }
@@ -73,6 +73,12 @@ export function hostileCatalogue(): Catalogue {
     cameraSensi: '',
     adsSensi: 'http://127.0.0.1:9/unreachable.png',
     gyroSensi: '/demo/missing/gyro.png',
+    // Settings that must show as absent, never as a link, a code or a line of their own.
+    layoutCode: '<img src=x onerror=alert(1)>',
+    sensiCode: '4821 0093',
+    device: 'D'.repeat(3000),
+    checkedOn: '2026-02-30',
+    source: 'javascript:alert(1)',
   }
   awkward['e-finger-space'] = { ...ordinary(970), InGameName: 'Finger Space', finger: '3 ' }
   awkward['e-finger-number'] = { ...ordinary(971), InGameName: 'Finger Number', finger: 3 }

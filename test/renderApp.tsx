@@ -7,8 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { AppRoot } from '@/AppRoot'
 import { slideRoute } from '@/navigation/slideRoute'
 import type { RootStackParamList } from '@/navigation/types'
+import { CompareScreen } from '@/screens/Compare'
 import { DetailsScreen } from '@/screens/DetailsScreen'
 import { ImageShow } from '@/screens/ImageShow'
+import { SearchScreen } from '@/screens/SearchScreen'
 import type { Catalogue } from '@/players/record'
 import { StoreProvider } from '@/store/StoreProvider'
 
@@ -53,6 +55,30 @@ export async function renderDetails(data: Catalogue, params: RootStackParamList[
           <Stack.Navigator screenOptions={slideRoute}>
             <Stack.Screen name="Home" component={HomeStandIn} />
             <Stack.Screen name="Details" component={DetailsScreen} />
+            <Stack.Screen name="ImageShow" component={ImageShow} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </StoreProvider>,
+  )
+}
+
+// The comparison as a link opens it, over a stand-in home and a real store.
+export async function renderCompare(data: Catalogue, params: RootStackParamList['Compare']) {
+  const store = await openTestStore(data)
+  const Stack = createStackNavigator<RootStackParamList>()
+  const linked = {
+    index: 1,
+    routes: [{ name: 'Home' as const }, { name: 'Compare' as const, params }],
+  }
+  return renderAsync(
+    <StoreProvider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer initialState={linked}>
+          <Stack.Navigator screenOptions={slideRoute}>
+            <Stack.Screen name="Home" component={HomeStandIn} />
+            <Stack.Screen name="Compare" component={CompareScreen} />
+            <Stack.Screen name="ComparePick" component={SearchScreen} />
             <Stack.Screen name="ImageShow" component={ImageShow} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -19,3 +19,9 @@ jest.mock(
   'react-native-google-mobile-ads',
   () => jest.requireActual<typeof import('./adsFake')>('./adsFake').fakeAdsPackage,
 )
+
+jest.mock(
+  'expo-clipboard',
+  () =>
+    jest.requireActual<typeof import('./clipboardFake')>('./clipboardFake').fakeClipboardPackage,
+)

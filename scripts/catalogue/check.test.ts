@@ -273,6 +273,69 @@ describe('check', () => {
     )
   })
 
+  const day = (offset: number) => {
+    const date = new Date()
+    date.setDate(date.getDate() + offset)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  }
+  it.each<[string, unknown, string | undefined]>([
+    // key, value, the problem reported (none: passes)
+    ['layoutCode', '4821-0093-7765-1120', undefined],
+    ['layoutCode', 'A'.repeat(64), undefined],
+    [
+      'layoutCode',
+      'A'.repeat(65),
+      `is "${'A'.repeat(55)}…", not a share code (1 to 64 letters, digits and hyphens)`,
+    ],
+    ['layoutCode', '', 'is "", not a share code (1 to 64 letters, digits and hyphens)'],
+    [
+      'sensiCode',
+      '4821 0093',
+      'is "4821 0093", not a share code (1 to 64 letters, digits and hyphens)',
+    ],
+    [
+      'sensiCode',
+      '4821_0093',
+      'is "4821_0093", not a share code (1 to 64 letters, digits and hyphens)',
+    ],
+    ['sensiCode', 48210093, 'is the number 48210093, not text'],
+    ['checkedOn', day(0), undefined],
+    ['checkedOn', '2024-02-29', undefined],
+    ['checkedOn', '2026-02-30', 'is "2026-02-30", not a day of the calendar written YYYY-MM-DD'],
+    ['checkedOn', '2026-11-2', 'is "2026-11-2", not a day of the calendar written YYYY-MM-DD'],
+    ['checkedOn', day(2), `is "${day(2)}", a day still to come`],
+    ['checkedOn', null, 'is null, not text'],
+    ['source', 'https://video.test/watch?v=x1', undefined],
+    [
+      'source',
+      'http://video.test/watch',
+      'is "http://video.test/watch", not an https address with a host',
+    ],
+    ['source', 'https:///watch', 'is "https:///watch", not an https address with a host'],
+    [
+      'source',
+      'https://video.test@elsewhere.test/',
+      'is "https://video.test@elsewhere.test/", not an https address with a host',
+    ],
+    ['source', 'video.test/watch', 'is "video.test/watch", not an https address with a host'],
+    ['source', ['https://video.test'], 'is an array, not text'],
+    ['device', 'Galaxy S24 Ultra', undefined],
+    ['device', 'd'.repeat(80), undefined],
+    ['device', 'd'.repeat(81), 'is 81 characters long; a device name has at most 80'],
+    ['device', ' ', 'is empty; leave the key out when the device is not known'],
+    ['device', 'iPad\nPro', 'holds a line break or another control character'],
+    ['device', { model: 'iPad' }, 'is an object, not text'],
+  ])('checks %s %j', async (key, value, problem) => {
+    const text = catalogueText({}, { kai: listedPlayer('Kai', { [key]: value }) })
+    const { status, out } = await check(text)
+    expect({ status, errors: out.filter((line) => line.startsWith('error:')) }).toEqual(
+      problem === undefined
+        ? { status: 0, errors: [] }
+        : { status: 1, errors: [`error: allControls/kai ${key}: ${problem}`] },
+    )
+  })
+
   it('accepts root paths as pictures only with --demo', async () => {
     const text = catalogueText({ f01: featuredPlayer('Kai', { image: '/demo/kai.svg' }) })
     expect((await check(text)).status).toBe(1)

@@ -10,6 +10,7 @@ import {
 import { searchKeyOf } from '../../src/players/text'
 import { effectiveEntries, parseJson, toPlain, type JsonNode } from './json'
 import { documentProblems, isWellFormed } from './limits'
+import { checkSettingsKeys } from './settingsCheck'
 
 export type Severity = 'error' | 'warning'
 
@@ -103,6 +104,7 @@ export function checkCatalogue(text: string, { name, demo = false }: CheckOption
       documents.push({ collection, id: entry.key, record, bytes })
 
       checkDisplayKeys(record, demo, (key, problem) => add('error', path, key, problem))
+      checkSettingsKeys(record, (key, problem) => add('error', path, key, problem))
       for (const { key, problem } of problems) add('error', path, key, problem)
       if (collection === 'allControls') checkSearchAndFinger(record, path, add)
 
@@ -194,7 +196,7 @@ export function describe(value: unknown): string {
 }
 
 // Long values (a pasted data: URL, say) would drown the line they are reported on.
-function quote(text: string): string {
+export function quote(text: string): string {
   const json = JSON.stringify(text)
   return json.length > 60 ? `${json.slice(0, 56)}…"` : json
 }

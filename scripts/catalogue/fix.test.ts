@@ -74,7 +74,45 @@ describe('fix', () => {
     expect(after).toEqual(JSON.parse(JSON.stringify(listedPlayer('Kai', { ...broken, ...mended }))))
   })
 
-  it('touches no featured player, which has no finger page or search', async () => {
+  it('trims the settings keys and closes up the codes, in both collections', async () => {
+    const pasted = {
+      layoutCode: ' 4821 - 0093 ',
+      sensiCode: '7710\t2234',
+      device: ' iPad Pro 11 ',
+      checkedOn: '2026-11-02 ',
+      source: ' https://video.test/v ',
+    }
+    const text = catalogueText(
+      { f01: featuredPlayer('Kai', pasted) },
+      { kai: listedPlayer('Kai', { ...pasted, sensiCode: 'AB-12', device: 42 }) },
+    )
+    const { out, files } = await fix(text)
+    expect(out).toEqual([
+      'fixed: featured/f01 layoutCode: removed the spaces: " 4821 - 0093 " to "4821-0093"',
+      'fixed: featured/f01 sensiCode: removed the spaces: "7710\\t2234" to "77102234"',
+      'fixed: featured/f01 device: trimmed the spaces: " iPad Pro 11 " to "iPad Pro 11"',
+      'fixed: featured/f01 checkedOn: trimmed the spaces: "2026-11-02 " to "2026-11-02"',
+      'fixed: featured/f01 source: trimmed the spaces: " https://video.test/v " to "https://video.test/v"',
+      'fixed: allControls/kai layoutCode: removed the spaces: " 4821 - 0093 " to "4821-0093"',
+      'fixed: allControls/kai checkedOn: trimmed the spaces: "2026-11-02 " to "2026-11-02"',
+      'fixed: allControls/kai source: trimmed the spaces: " https://video.test/v " to "https://video.test/v"',
+      '8 changes; wrote cat.fixed.json',
+    ])
+    const mended = JSON.parse(files['cat.fixed.json'])
+    expect(mended.featured.f01).toEqual(
+      featuredPlayer('Kai', {
+        layoutCode: '4821-0093',
+        sensiCode: '77102234',
+        device: 'iPad Pro 11',
+        checkedOn: '2026-11-02',
+        source: 'https://video.test/v',
+      }),
+    )
+    // A value that is not text has no one right text: check reports it for a person.
+    expect(mended.allControls.kai.device).toBe(42)
+  })
+
+  it("touches no featured player's finger or search keys, which no page reads", async () => {
     const text = catalogueText({ f01: featuredPlayer('Kai', { finger: 3, searchKey: 'x' }) })
     const { out, files } = await fix(text)
     expect(out).toEqual(['no changes; wrote cat.fixed.json'])

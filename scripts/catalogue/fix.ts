@@ -1,3 +1,4 @@
+import { settingsKeys } from '../../src/players/record'
 import { searchKeyOf } from '../../src/players/text'
 import { checkCatalogue, describe, type Finding } from './check'
 import {
@@ -21,14 +22,16 @@ export function fixCatalogue(text: string, name: string): FixResult {
   if (!parsed.ok) return { ok: false, findings: checkCatalogue(text, { name }).findings }
   const fixes: Fix[] = []
   if (parsed.node.kind === 'object') {
-    const allControls = effectiveEntries(parsed.node.entries).entries.find(
-      (entry) => entry.key === 'allControls',
-    )
-    if (allControls?.node.kind === 'object') {
-      for (const document of allControls.node.entries) {
+    for (const collection of effectiveEntries(parsed.node.entries).entries) {
+      if (collection.node.kind !== 'object') continue
+      if (collection.key !== 'allControls' && collection.key !== 'featured') continue
+      for (const document of collection.node.entries) {
         if (document.node.kind !== 'object') continue
-        const where = `allControls/${document.key}`
-        fixDocument(document.node, (key, change) => fixes.push({ where, key, change }))
+        const where = `${collection.key}/${document.key}`
+        const report = (key: string, change: string) => fixes.push({ where, key, change })
+        // Only the finger pages and the search read these keys, and only from allControls.
+        if (collection.key === 'allControls') fixDocument(document.node, report)
+        fixSettings(document.node, report)
       }
     }
   }
@@ -77,6 +80,25 @@ function fixDocument(
   if (typeof finger === 'number' && [2, 3, 4, 5].includes(finger)) {
     set('finger', String(finger))
     report('finger', `changed the number ${finger} to the text "${finger}"`)
+  }
+}
+
+// Spaces pasted around a settings value, or inside a code the game shows in groups, have one
+// right answer: the value without them.
+function fixSettings(
+  node: Extract<JsonNode, { kind: 'object' }>,
+  report: (key: string, change: string) => void,
+) {
+  for (const key of settingsKeys) {
+    const entry = node.entries.findLast((candidate) => candidate.key === key)
+    const value = entry && toPlain(entry.node)
+    if (!entry || typeof value !== 'string') continue
+    const isCode = key === 'layoutCode' || key === 'sensiCode'
+    const mended = isCode ? value.replace(/\s+/g, '') : value.trim()
+    if (mended === value) continue
+    entry.node = scalarNode(mended)
+    const what = isCode ? 'removed the spaces' : 'trimmed the spaces'
+    report(key, `${what}: ${describe(value)} to ${JSON.stringify(mended)}`)
   }
 }
 

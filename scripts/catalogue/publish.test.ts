@@ -20,7 +20,13 @@ import { useProjectEmulator } from '../../test/projectEmulator'
 // finger values among them that only look like "3".
 const catalogue = {
   featured: {
-    f10: featuredPlayer('Ten'),
+    f10: featuredPlayer('Ten', {
+      layoutCode: '4821-0093',
+      sensiCode: '6123-3066-9705',
+      device: 'iPad Pro 11',
+      checkedOn: '2026-11-02',
+      source: 'https://videos.test/ten',
+    }),
     f9: featuredPlayer('Nine', { rank: 2, stats: { kd: 1.5, tags: ['a', 'b'] }, x: null }),
   },
   allControls: {
@@ -86,6 +92,9 @@ describeOnEmulator('publish', () => {
     // The finger query keeps only the text "3": not the number, not "3 ".
     const fingerThree = await getDocsFromCache(appQueries['finger "3"'](offline))
     expect(fingerThree.docs.map((doc) => doc.id)).toEqual(['10', 'z'])
+    // Every key of the file arrives as written, the optional settings keys among them.
+    const featured = await getDocsFromCache(appQueries.featured(offline))
+    expect(featured.docs.find((doc) => doc.id === 'f10')?.data()).toEqual(catalogue.featured.f10)
     for (const name of ['featured', 'allControls']) {
       expect(await namedQuery(offline, name)).not.toBeNull()
     }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import type { Row } from '@/players/rows'
+import type { Row, RowKey } from '@/players/rows'
 import { colors, fonts, keepSpaces } from '@/theme'
 
 // Where the rows stand: a list card, or the details screen's larger card.
@@ -8,7 +8,7 @@ export type InfoFace = 'card' | 'details'
 
 // A player's rows, each its label and its value on one line; a value that is missing or not text
 // comes as nothing and shows as empty text.
-export function getInfoText<Key extends Row['key']>(
+export function getInfoText<Key extends RowKey>(
   rows: readonly Row<Key>[],
   texts: Partial<Record<Key, string>>,
   face: InfoFace,

@@ -44,6 +44,20 @@ describe('linking', () => {
       '/players/featured/f01/gyro',
       [home, ['Details', kairo], ['ImageShow', { ...kairo, shot: 'gyro' }]],
     ],
+    ['/compare/featured/f01', [home, ['Details', kairo], ['ComparePick', kairo]]],
+    [
+      '/compare/featured/f01?q=ze',
+      [home, ['Details', kairo], ['ComparePick', { ...kairo, q: 'ze' }]],
+    ],
+    [
+      '/compare/featured/f01/allControls/zephyr',
+      [home, ['Compare', { ...kairo, otherCollection: 'allControls', otherId: 'zephyr' }]],
+    ],
+    // The same player twice is a comparison like any other.
+    [
+      '/compare/featured/f01/featured/f01',
+      [home, ['Compare', { ...kairo, otherCollection: 'featured', otherId: 'f01' }]],
+    ],
     // Ids are any text but a slash: spaces, dots and escapes come back as written.
     ['/players/featured/a%20b.c%25', [home, ['Details', { collection: 'featured', id: 'a b.c%' }]]],
   ])('%s opens its screen and is built back from it', (path, screens) => {
@@ -61,6 +75,12 @@ describe('linking', () => {
     ['/players/friends/f01'],
     ['/players/featured/f01/control/extra'],
     ['/players/featured/%E0%A4%A'],
+    ['/compare'],
+    ['/compare/featured'],
+    ['/compare/friends/f01'],
+    ['/compare/featured/f01/friends/f02'],
+    ['/compare/featured/f01/allControls'],
+    ['/compare/featured/f01/allControls/zephyr/extra'],
     ['/?page=three-finger'],
     ['/nowhere/at/all'],
   ])('%s opens the featured page', (path) => {

@@ -30,9 +30,20 @@ const isOneOf = <T extends string>(values: readonly T[], value: unknown): value 
 
 // Only what an address can hold, and only well-formed values: anything else is the featured page.
 function routeOf(name: string | undefined, params: Record<string, unknown> = {}): Route {
-  const { page, q, collection, id, shot } = params
+  const { page, q, collection, id, shot, otherCollection, otherId } = params
+  const query = typeof q === 'string' && q !== '' ? { q } : {}
   if (name === 'Home' && isOneOf(pagePaths, page)) return { name, params: { page } }
-  if (name === 'Search') return { name, params: typeof q === 'string' && q !== '' ? { q } : {} }
+  if (name === 'Search') return { name, params: query }
+  if (name === 'ComparePick' || name === 'Compare') {
+    if (!isOneOf(collectionNames, collection) || typeof id !== 'string' || id === '') {
+      return { name: 'Home' }
+    }
+    if (name === 'ComparePick') return { name, params: { collection, id, ...query } }
+    if (isOneOf(collectionNames, otherCollection) && typeof otherId === 'string' && otherId) {
+      return { name, params: { collection, id, otherCollection, otherId } }
+    }
+    return { name: 'Home' }
+  }
   if ((name === 'Details' || name === 'ImageShow') && isOneOf(collectionNames, collection)) {
     if (typeof id !== 'string' || id === '') return { name: 'Home' }
     if (name === 'Details') return { name, params: { collection, id } }
@@ -42,10 +53,11 @@ function routeOf(name: string | undefined, params: Record<string, unknown> = {})
 }
 
 // The screens an address opens, with the ones a visitor would have come through beneath it, so
-// Back stays in the app: Home under everything, and the player's details under its viewer.
+// Back stays in the app: Home under everything, and the player's details under its viewer and
+// under the search for a player to compare it with.
 function stackOf(route: Route): LinkState {
   const routes: Route[] = route.name === 'Home' ? [] : [{ name: 'Home' }]
-  if (route.name === 'ImageShow') {
+  if (route.name === 'ImageShow' || route.name === 'ComparePick') {
     const { collection, id } = route.params!
     routes.push({ name: 'Details', params: { collection, id } })
   }

@@ -11,6 +11,10 @@ export const ImageShow = lazyScreen(() =>
   import('@/screens/ImageShow').then((module) => module.ImageShow),
 )
 
+export const CompareScreen = lazyScreen(() =>
+  import('@/screens/Compare').then((module) => module.CompareScreen),
+)
+
 export function preloadPushedScreens() {
-  return preloadWhenIdle([SearchScreen, DetailsScreen, ImageShow])
+  return preloadWhenIdle([SearchScreen, DetailsScreen, ImageShow, CompareScreen])
 }

@@ -5,4 +5,6 @@ export const screenPaths = {
   Search: 'search',
   Details: 'players/:collection/:id',
   ImageShow: 'players/:collection/:id/:shot',
+  ComparePick: 'compare/:collection/:id',
+  Compare: 'compare/:collection/:id/:otherCollection/:otherId',
 } as const

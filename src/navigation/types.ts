@@ -13,6 +13,9 @@ export type RootStackParamList = {
   Search: { q?: string } | undefined
   Details: PlayerKey
   ImageShow: PlayerKey & { shot: Shot }
+  // The search, choosing a second player to set beside this one.
+  ComparePick: PlayerKey & { q?: string }
+  Compare: PlayerKey & { otherCollection: CollectionName; otherId: string }
 }
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<

@@ -36,3 +36,9 @@ export const imageKeys = ['image', 'control', 'cameraSensi', 'adsSensi', 'gyroSe
 export type ImageKey = (typeof imageKeys)[number]
 
 export type DisplayKey = (typeof displayKeys)[number]
+
+// Optional keys that let a visitor take a player's settings into the game: the game's share
+// codes, the phone they play on, when the settings were last checked and where they came from.
+export const settingsKeys = ['layoutCode', 'sensiCode', 'device', 'checkedOn', 'source'] as const
+
+export type SettingsKey = (typeof settingsKeys)[number]

@@ -1,8 +1,10 @@
-import type { DisplayKey } from './record'
+import type { DisplayKey, SettingsKey } from './record'
+
+export type RowKey = DisplayKey | SettingsKey
 
 // One line of a player's texts: the label drawn before the value, and the key the value is kept
 // under. The labels' trailing spaces are what separates them from the value on screen.
-export type Row<Key extends DisplayKey = DisplayKey> = Readonly<{ label: string; key: Key }>
+export type Row<Key extends RowKey = DisplayKey> = Readonly<{ label: string; key: Key }>
 
 // A list card's rows, top to bottom; the spaces line the values up in the card's face.
 export const cardRows = [
@@ -29,3 +31,6 @@ export const detailsRows = [
 export type DetailsKey = (typeof detailsRows)[number]['key']
 
 export const detailsKeys: readonly DetailsKey[] = detailsRows.map((row) => row.key)
+
+// Under the four, on the details screen, where the record names the player's device.
+export const deviceRow = { label: 'Device: ', key: 'device' } as const satisfies Row<'device'>

@@ -8,14 +8,17 @@ import { CirclePhoto } from '@/components/CirclePhoto'
 import { IconButton } from '@/components/IconButton'
 import { getInfoText } from '@/components/infoText'
 import { PlayerNotice } from '@/components/Notice'
+import { PlayerSettings } from '@/components/PlayerSettings'
 import { Screenshot } from '@/components/Screenshot'
+import { TextButton } from '@/components/TextButton'
 import { pathOf } from '@/navigation/linking'
 import type { RootScreenProps } from '@/navigation/types'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { linkTo, shareLink, type ShareOutcome } from '@/platform/share'
 import type { Player } from '@/players/record'
-import { detailsKeys, detailsRows } from '@/players/rows'
+import { deviceRow, detailsKeys, detailsRows } from '@/players/rows'
 import { screenshots, shots, type Shot } from '@/players/screenshots'
+import { settingsOf } from '@/players/settings'
 import { playerName, textOf, textsOf } from '@/players/text'
 import { usePlayer } from '@/store/usePlayer'
 import { colors, fonts, readableWidth } from '@/theme'
@@ -61,6 +64,13 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
         >
           {textOf(player?.record.InGameName) ?? ''}
         </Text>
+        {player && (
+          <TextButton
+            text="Compare"
+            label="Compare with another player"
+            onPress={() => navigation.push('ComparePick', { collection, id })}
+          />
+        )}
         {player && <ShareButton player={player} />}
       </View>
       {player ? (
@@ -92,6 +102,8 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
   const { width, height } = useWindowDimensions()
   const column = Math.min(width, columnWidth)
   const shotHeight = width > readableWidth ? ((column - 16) * 9) / 16 : height / 4
+  const settings = settingsOf(record)
+  const rows = settings.device ? [...detailsRows, deviceRow] : detailsRows
 
   const image = (shot: Shot) => {
     const { heading, key } = screenshots[shot]
@@ -123,8 +135,9 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
         />
       </View>
       <View style={styles.card}>
-        {getInfoText(detailsRows, textsOf(record, detailsKeys), 'details')}
+        {getInfoText(rows, { ...textsOf(record, detailsKeys), device: settings.device }, 'details')}
       </View>
+      <PlayerSettings settings={settings} />
       {shots.map((shot) => (
         <View key={shot} style={styles.section}>
           {topicName(screenshots[shot].heading)}

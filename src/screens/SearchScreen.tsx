@@ -18,12 +18,14 @@ import { HiddenHeading } from '@/components/HiddenHeading'
 import { IconButton } from '@/components/IconButton'
 import { Notice } from '@/components/Notice'
 import type { PressState } from '@/components/PressState'
+import type { RootStackParamList } from '@/navigation/types'
 import { useRootNavigation, useRootRoute } from '@/navigation/useRootNavigation'
 import { pictureUrlOf } from '@/platform/picturePath'
 import type { Player } from '@/players/record'
 import { playerName, textOf } from '@/players/text'
 import { colors, fonts, readableWidth } from '@/theme'
 
+import { openComparison } from './Compare/openComparison'
 import { useSearchState } from './useSearchState'
 
 const rowHeight = 66
@@ -32,7 +34,10 @@ const rowGap = 8
 
 export function SearchScreen() {
   const navigation = useRootNavigation()
-  const route = useRootRoute<'Search'>()
+  const route = useRootRoute<'Search' | 'ComparePick'>()
+  // Opened from a player's Compare button, the search picks the player to set beside that one.
+  const comparing =
+    route.name === 'ComparePick' ? (route.params as RootStackParamList['ComparePick']) : undefined
   const {
     queryController,
     shownRecords,
@@ -57,21 +62,34 @@ export function SearchScreen() {
     if (q === linkedQuery.current) return
     const timer = setTimeout(() => {
       linkedQuery.current = q
+      // A player picked for a comparison takes the picker's place while it slides away.
+      if (!navigation.getState().routes.some(({ key }) => key === route.key)) return
       navigation.setParams({ q })
     }, addressDelayMs)
     return () => clearTimeout(timer)
-  }, [navigation, queryController])
+  }, [navigation, queryController, route.key])
 
   const open = ({ collection, id }: Player) => {
     // The field stays mounted under the details page, and so would its keyboard.
     Keyboard.dismiss()
-    navigation.push('Details', { collection, id })
+    if (comparing) openComparison(navigation, comparing, { collection, id })
+    else navigation.push('Details', { collection, id })
   }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
-        <HiddenHeading>Search players</HiddenHeading>
+        {comparing ? (
+          <Text
+            style={[styles.pickHeading, styles.column]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
+            Compare with…
+          </Text>
+        ) : (
+          <HiddenHeading>Search players</HiddenHeading>
+        )}
         <View style={[styles.top, styles.column]}>
           <BackButton size={30} onPress={() => navigation.goBack()} />
           <TextInput
@@ -206,6 +224,13 @@ function SearchRow({ player: { record }, onPress }: SearchRowProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 6 },
+  pickHeading: {
+    fontFamily: fonts.barlow500,
+    fontSize: 24,
+    color: colors.text,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+  },
   field: {
     flex: 1,
     height: 44,

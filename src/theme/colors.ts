@@ -18,4 +18,7 @@ export const colors = {
   spinner: '#333333',
   photoError: '#B3261E',
   notice: '#444444',
+  link: '#1A4FA0',
+  // An older check: still shown, but a visitor should know.
+  stale: '#8A4B00',
 }

@@ -9,4 +9,5 @@ export const fonts = {
   barlow600: barlow('Barlow_600SemiBold'),
   sourceSans400: sourceSans('SourceSansPro_400Regular'),
   sourceSans500: sourceSans('SourceSansPro_400Regular'),
+  mono: "ui-monospace, SFMono-Regular, Menlo, Consolas, 'Liberation Mono', monospace",
 }

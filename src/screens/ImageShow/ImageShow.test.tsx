@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer'
 
 import { cardName } from '../../../test/cardName'
 import { catalogue, player } from '../../../test/catalogue'
+import { clipboardFake } from '../../../test/clipboardFake'
 import { failImage, imageViews, loadImage } from '../../../test/images'
 import { renderApp } from '../../../test/renderApp'
 
@@ -83,6 +84,31 @@ describe('ImageShow', () => {
     expectCaption(caption)
     expect(screen.getByRole('header', { name: `Sable, ${section}` })).toBeOnTheScreen()
     expect(viewerPicture(url as string)).toBeDefined()
+  })
+
+  it.each([
+    // opened on           the code offered,         copied
+    ['Controls', 'Copy layout code', '4821-0093'],
+    ['ADS Sensitivity', 'Copy sensitivity code', '6123-3066-9705'],
+  ])('on %s offers the code that sets it in the game', async (section, name, code) => {
+    clipboardFake.reset()
+    const coded = { ...sable, layoutCode: '4821-0093', sensiCode: '6123-3066-9705' }
+    await renderApp(catalogue({ featured: { a: coded } }))
+    await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
+    await screen.findByText('InGameName: ')
+    await user.press(screen.getByRole('button', { name: `${section} screenshot` }))
+    await settle()
+    // Only the viewer's: the details screen underneath is hidden from queries.
+    expect(
+      screen.getAllByRole('button', { name: /^Copy / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual([name])
+    await user.press(screen.getByRole('button', { name }))
+    expect(clipboardFake.text).toBe(code)
+  })
+
+  it('offers no code where the player has none', async () => {
+    await openViewer('Controls')
+    expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull()
   })
 
   it('shows a spinner until its picture arrives, and the placeholder for one that failed', async () => {

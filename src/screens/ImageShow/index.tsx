@@ -15,6 +15,7 @@ import { playerName } from '@/players/text'
 import { usePlayer } from '@/store/usePlayer'
 import { colors, fonts } from '@/theme'
 
+import { ShotCopy } from './ShotCopy'
 import { useViewerKeys } from './useViewerKeys'
 import { ViewerStage } from './ViewerStage'
 
@@ -54,6 +55,7 @@ export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
         <Text style={styles.caption} numberOfLines={1} aria-hidden>
           {`${heading} · ${index + 1}/${shots.length}`}
         </Text>
+        {state.status === 'ready' && <ShotCopy record={state.player.record} shot={shots[index]} />}
       </View>
       {state.status === 'ready' ? (
         <Pictures record={state.player.record} index={index} onIndexChange={show} />
