@@ -10,6 +10,7 @@ import { getInfoText } from '@/components/infoText'
 import { PlayerNotice } from '@/components/Notice'
 import { Screenshot } from '@/components/Screenshot'
 import { pathOf } from '@/navigation/linking'
+import { preloadViewer } from '@/navigation/preloadViewer'
 import type { RootScreenProps } from '@/navigation/types'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { linkTo, shareLink, type ShareOutcome } from '@/platform/share'
@@ -47,6 +48,7 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
   useEffect(() => {
     navigation.setOptions({ title })
   }, [navigation, title])
+  useEffect(preloadViewer, [])
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>

@@ -85,6 +85,7 @@ export function SearchScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
+            blurOnSubmit={blursOnSubmit}
             style={[
               styles.field,
               isEmpty ? styles.placeholder : styles.query,
@@ -128,6 +129,10 @@ export function SearchScreen() {
     </SafeAreaView>
   )
 }
+
+// In a browser a blurred field leaves the focus nowhere; a phone's search key closes the
+// keyboard, as expected there.
+const blursOnSubmit = Platform.OS !== 'web'
 
 // A browser already blurs the field on a click elsewhere; dismissing there would also blur it on
 // a click into the field itself.
