@@ -18,4 +18,7 @@ export const colors = {
   spinner: '#333333',
   photoError: '#B3261E',
   notice: '#444444',
+  // The viewer's previous and next buttons, over any picture.
+  sideButton: 'rgba(255, 255, 255, 0.85)',
+  sideButtonActive: '#DCDCDC',
 }

@@ -7,26 +7,33 @@ import type { Point } from './viewerGestures'
 const wheelUnits = [1, 16, 400]
 
 // Browsers send ctrl+wheel for both the zoom shortcut and a trackpad's pinch. While the viewer is
-// shown neither zooms the page; over the picture they zoom the picture about the pointer.
+// shown neither zooms the page; over the picture they zoom the picture about the pointer. A plain
+// wheel (or a trackpad's two-finger scroll) over the picture pans it.
 export function useWheelZoom(
   stage: RefObject<View | null>,
   onZoom: (point: Point, deltaY: number) => void,
+  onPan: (delta: Point) => void,
 ) {
-  const latest = useRef(onZoom)
+  const latest = useRef({ onZoom, onPan })
   useEffect(() => {
-    latest.current = onZoom
+    latest.current = { onZoom, onPan }
   })
 
   useEffect(() => {
     const element = stage.current as unknown as HTMLElement | null
     if (!element) return
     const handleWheel = (event: WheelEvent) => {
-      if (!event.ctrlKey) return
-      event.preventDefault()
       const box = element.getBoundingClientRect()
       const point = { x: event.clientX - box.left, y: event.clientY - box.top }
-      if (point.x < 0 || point.y < 0 || point.x > box.width || point.y > box.height) return
-      latest.current(point, event.deltaY * (wheelUnits[event.deltaMode] ?? 1))
+      const isOver = point.x >= 0 && point.y >= 0 && point.x <= box.width && point.y <= box.height
+      const unit = wheelUnits[event.deltaMode] ?? 1
+      if (event.ctrlKey) {
+        event.preventDefault()
+        if (isOver) latest.current.onZoom(point, event.deltaY * unit)
+      } else if (isOver) {
+        event.preventDefault()
+        latest.current.onPan({ x: event.deltaX * unit, y: event.deltaY * unit })
+      }
     }
     // Safari's own pinch events, which would otherwise zoom the page.
     const handleGesture = (event: Event) => event.preventDefault()

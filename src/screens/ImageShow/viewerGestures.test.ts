@@ -53,8 +53,11 @@ describe('shouldTurn', () => {
 describe('fitPicture', () => {
   it.each([
     // picture        stage         turned  on screen at 1×     what goes wrong otherwise
-    [[1280, 720], [796, 300], false, [796, 447.75], 'upright: takes the stage width'],
+    [[1280, 720], [1366, 609], false, [1082.67, 609], 'upright on a wide stage: whole'],
+    [[1280, 720], [796, 300], false, [533.33, 300], 'upright on a low stage: held by the height'],
+    [[720, 1280], [796, 300], false, [168.75, 300], 'upright, tall on a wide stage: whole'],
     [[200, 100], [796, 300], false, [200, 100], 'upright: a small picture is not enlarged'],
+    [[720, 1600], [390, 740], false, [390, 866.67], 'upright on a tall stage: its width, panned'],
     [[1280, 720], [390, 780], true, [390, 693.33], 'turned: whole, its long side down the screen'],
     [[320, 180], [390, 780], true, [390, 693.33], 'turned: enlarged to fill the screen'],
     [[1280, 720], [390, 600], true, [337.5, 600], 'turned: held by the height when short'],
