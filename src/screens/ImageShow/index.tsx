@@ -18,6 +18,7 @@ import { usePlayer } from '@/store/usePlayer'
 import { colors, fonts } from '@/theme'
 
 import { SideButtons } from './SideButtons'
+import { usePinnedToView } from './usePinnedToView'
 import { useViewerKeys } from './useViewerKeys'
 import { ViewerStage } from './ViewerStage'
 
@@ -54,11 +55,12 @@ export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
   const showPrevious = () => index > 0 && show(index - 1)
   const showNext = () => index < shots.length - 1 && show(index + 1)
   useViewerKeys({ onPrevious: showPrevious, onNext: showNext })
+  const pinned = usePinnedToView()
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <HiddenHeading>{name ? `${name}, ${heading}` : heading}</HiddenHeading>
-      <View style={styles.header}>
+      <View style={[styles.header, pinned]}>
         <BackButton onPress={() => navigation.goBack()} />
         {/* The heading above says the same to screen readers. */}
         <Text style={styles.caption} numberOfLines={1} aria-hidden>

@@ -6,9 +6,9 @@ import type { Point } from './viewerGestures'
 // Lines and pages of a wheel that does not count in pixels, as pixels.
 const wheelUnits = [1, 16, 400]
 
-// Browsers send ctrl+wheel for both the zoom shortcut and a trackpad's pinch. While the viewer is
-// shown neither zooms the page; over the picture they zoom the picture about the pointer. A plain
-// wheel (or a trackpad's two-finger scroll) over the picture pans it.
+// Browsers send ctrl+wheel for both the zoom shortcut and a trackpad's pinch. Over the picture
+// they zoom the picture about the pointer, never the page; a plain wheel (or a trackpad's
+// two-finger scroll) there pans it.
 export function useWheelZoom(
   stage: RefObject<View | null>,
   onZoom: (point: Point, deltaY: number) => void,
@@ -27,13 +27,12 @@ export function useWheelZoom(
       const point = { x: event.clientX - box.left, y: event.clientY - box.top }
       const isOver = point.x >= 0 && point.y >= 0 && point.x <= box.width && point.y <= box.height
       const unit = wheelUnits[event.deltaMode] ?? 1
-      if (event.ctrlKey) {
-        event.preventDefault()
-        if (isOver) latest.current.onZoom(point, event.deltaY * unit)
-      } else if (isOver) {
-        event.preventDefault()
-        latest.current.onPan({ x: event.deltaX * unit, y: event.deltaY * unit })
-      }
+      // Elsewhere (over Back and the caption) a pinch is the page's, so a page zoomed before
+      // the viewer opened can be zoomed back out.
+      if (!isOver) return
+      event.preventDefault()
+      if (event.ctrlKey) latest.current.onZoom(point, event.deltaY * unit)
+      else latest.current.onPan({ x: event.deltaX * unit, y: event.deltaY * unit })
     }
     // Safari's own pinch events, which would otherwise zoom the page.
     const handleGesture = (event: Event) => event.preventDefault()
