@@ -222,11 +222,16 @@ export function PictureStrip({ urls, labels, index, onIndexChange, screen }: Pic
     (delta) => showNow(panView(shownView(), { x: -delta.x, y: -delta.y }, content.get(), stage).view),
   )
 
-  // The keyboard's pan and zoom; a pan steps at once, as a page scrolled by its keys does.
+  // The keyboard's pan and zoom; a pan steps at once, as a page scrolled by its keys does. A key
+  // pressed while a zoom is still on its way starts from where that zoom ends.
+  const keyZoom = useRef<{ view: ZoomView; until: number }>(undefined)
   useZoomKeys((key: ViewerKey) => {
-    const next = keyView(shownView(), key, content.get(), stage)
+    const last = keyZoom.current
+    const from = last && Date.now() < last.until ? last.view : shownView()
+    const next = keyView(from, key, content.get(), stage)
     if (!next) return false
     const isZoom = key === 'zoomIn' || key === 'zoomOut' || key === 'reset'
+    keyZoom.current = isZoom ? { view: next, until: Date.now() + settleMs } : undefined
     if (isZoom) {
       scale.set(withTiming(next.scale, settle))
       x.set(withTiming(next.x, settle))

@@ -42,7 +42,10 @@ type SideButtonProps = {
 function SideButton({ icon, label, isDisabled, onPress }: SideButtonProps) {
   return (
     <Pressable
-      onPress={isDisabled ? undefined : onPress}
+      onPress={onPress}
+      disabled={isDisabled}
+      // Still in the tab order when inactive, so the focus stays on it at either end.
+      tabIndex={0}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled }}

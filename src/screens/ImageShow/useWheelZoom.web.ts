@@ -25,7 +25,8 @@ export function useWheelZoom(
     const handleWheel = (event: WheelEvent) => {
       const box = element.getBoundingClientRect()
       const point = { x: event.clientX - box.left, y: event.clientY - box.top }
-      const isOver = point.x >= 0 && point.y >= 0 && point.x <= box.width && point.y <= box.height
+      // By what is under the pointer: on a zoomed page the top row is drawn over the stage.
+      const isOver = event.target instanceof Node && element.contains(event.target)
       const unit = wheelUnits[event.deltaMode] ?? 1
       // Elsewhere (over Back and the caption) a pinch is the page's, so a page zoomed before
       // the viewer opened can be zoomed back out.
@@ -34,8 +35,10 @@ export function useWheelZoom(
       if (event.ctrlKey) latest.current.onZoom(point, event.deltaY * unit)
       else latest.current.onPan({ x: event.deltaX * unit, y: event.deltaY * unit })
     }
-    // Safari's own pinch events, which would otherwise zoom the page.
-    const handleGesture = (event: Event) => event.preventDefault()
+    // Safari's own pinch events, which would otherwise zoom the page over the picture.
+    const handleGesture = (event: Event) => {
+      if (event.target instanceof Node && element.contains(event.target)) event.preventDefault()
+    }
     window.addEventListener('wheel', handleWheel, { passive: false })
     document.addEventListener('gesturestart', handleGesture)
     document.addEventListener('gesturechange', handleGesture)
