@@ -40,6 +40,11 @@ const type =
   (page) =>
     page.getByLabel('Search players').pressSequentially(text)
 const wide: Step = (page) => page.setViewportSize({ width: 1280, height: 800 })
+const desktop: Step = (page) => page.setViewportSize({ width: 1366, height: 657 })
+const press =
+  (key: string): Step =>
+  (page) =>
+    page.keyboard.press(key)
 const until =
   (text: string): Step =>
   (page) =>
@@ -95,6 +100,14 @@ describe('accessibility on the demo catalogue', () => {
       open('/compare/featured/f01/allControls/zephyr'),
       until('Gyro Sensitivity'),
     ],
+    [
+      'a viewer on a desktop window, moved on by a key',
+      desktop,
+      open('/players/featured/f02/ads'),
+      until('ADS Sensitivity · 3/4'),
+      press('ArrowRight'),
+      until('Gyro Sensitivity · 4/4'),
+    ],
   ])
 
   const focused = (page: Page) =>
@@ -133,6 +146,120 @@ describe('accessibility on the demo catalogue', () => {
     await waitForSlide(page)
     await expect(page.getByRole('heading', { name: 'Zephyr' }).count()).resolves.toBe(0)
     await expect(focused(page)).resolves.toMatch(cardName('Zephyr'))
+  })
+
+  it('closes the search with Escape from its field, where Enter keeps the focus', async () => {
+    const { page } = app
+    await until('Kairo')(page)
+    await tap('Search')(page)
+    const field = page.getByLabel('Search players')
+    await field.click()
+    await field.pressSequentially('kai')
+    await page.keyboard.press('Enter')
+    await page.waitForTimeout(100)
+    await expect(field.evaluate((node) => node === document.activeElement)).resolves.toBe(true)
+    await page.keyboard.press('Escape')
+    await waitForSlide(page)
+    await expect(page.getByLabel('Search players').count()).resolves.toBe(0)
+    await expect(focused(page)).resolves.toBe('Search')
+  })
+
+  it('never drops the focus to the page body when a screen closes', async () => {
+    const { page } = app
+    const tag = () => page.evaluate(() => document.activeElement?.tagName)
+    // A viewer opened from a link: closing it and then its player leaves the focus on each
+    // screen's heading in turn, Home's last, though none of them opened the other.
+    await open('/players/featured/f02/ads')(page)
+    await page.getByText('ADS Sensitivity · 3/4', { exact: true }).waitFor()
+    const steps: [string, string][] = []
+    for (let step = 0; step < 2; step++) {
+      await page.keyboard.press('Escape')
+      await waitForSlide(page)
+      steps.push([(await tag())!, await focused(page)])
+    }
+    expect(steps).toEqual([
+      ['H1', 'Zephyr'],
+      ['H1', 'Grivane'],
+    ])
+    // Closed with its Back button, a viewer gives the focus back to the screenshot it opened.
+    await tap(cardName('Kairo'))(page)
+    await page.getByRole('button', { name: 'Gyro Sensitivity screenshot' }).focus()
+    await page.keyboard.press('Enter')
+    await waitForSlide(page)
+    await tap('Back')(page)
+    await expect(focused(page)).resolves.toBe('Gyro Sensitivity screenshot')
+  })
+
+  it('tells a screen reader how many players a search found', async () => {
+    const { page } = app
+    await tap('Search')(page)
+    const field = page.getByLabel('Search players')
+    const screenTree = () => page.locator('[role="main"]:not([inert])').ariaSnapshot()
+    const said: string[] = []
+    for (const text of ['k', 'a', 'i', 'q']) {
+      await field.pressSequentially(text)
+      await page.waitForTimeout(400)
+      said.push(...(await page.getByRole('status').allTextContents()).filter((line) => line !== ''))
+    }
+    expect(said).toEqual([
+      '7 players found',
+      '3 players found',
+      '2 players found',
+      'No players found.',
+    ])
+    await field.press('Backspace')
+    await page.getByRole('button', { name: 'Kaizen', exact: true }).waitFor()
+    await page.waitForTimeout(300)
+    // What is exposed: the heading, the controls, the count and the two rows, nothing of Home.
+    expect(await screenTree()).toBe(
+      [
+        '- main:',
+        '  - heading "Search players" [level=1]',
+        '  - button "Back"',
+        '  - textbox "Search players":',
+        '    - /placeholder: "Search Player Name Ex: Zarvo"',
+        '    - text: kai',
+        '  - button "Clear search"',
+        '  - status: 2 players found',
+        '  - button "Kairo":',
+        '    - img "Kairo"',
+        '    - text: Kairo',
+        '  - button "Kaizen":',
+        '    - img "Kaizen"',
+        '    - text: Kaizen',
+      ].join('\n'),
+    )
+  })
+
+  it('with reduced motion, shows screens without the slide and zooms the viewer at once', async () => {
+    const { page } = app
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await until('Kairo')(page)
+    const headingX = () =>
+      page
+        .getByRole('heading', { name: 'Kairo' })
+        .evaluate((node) => node.getBoundingClientRect().x)
+    await page.getByRole('button', { name: cardName('Kairo') }).click()
+    // A frame or two after the tap, the player's page is in place: no slide from the left.
+    await page.getByRole('heading', { name: 'Kairo' }).waitFor()
+    await page.waitForTimeout(50)
+    expect(await headingX()).toBeGreaterThan(0)
+    await page.getByRole('button', { name: 'Camera Sensitivity screenshot' }).click()
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('img[alt="Camera Sensitivity screenshot"]')?.getBoundingClientRect()
+          .width ?? 0) > 100,
+    )
+    const picture = page.getByRole('img', { name: 'Camera Sensitivity screenshot' })
+    const fit = (await picture.boundingBox())!
+    await page.mouse.dblclick(195, 420)
+    await page.waitForTimeout(50)
+    // Already at its full zoom: nothing in between is drawn.
+    expect((await picture.boundingBox())!.width).toBeCloseTo(fit.width * 2.5, 0)
+    // Leaving is as quick.
+    await page.keyboard.press('Escape')
+    await page.waitForTimeout(80)
+    await expect(page.getByText(/· \d\/4$/).count()).resolves.toBe(0)
   })
 
   it('closes a pushed screen with Escape, one at a time, and never Home', async () => {
@@ -223,4 +350,15 @@ describe('accessibility when reads fail', () => {
       until('Search failed. Check your connection and try again.'),
     ],
   ])
+
+  it('tells a failed read aloud, and keeps the focus in the screen through Try again', async () => {
+    const { page } = app
+    await chip('Three-finger')(page)
+    const failure = page.getByRole('status').filter({ hasText: "Couldn't load players." })
+    await failure.waitFor()
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await failure.waitFor()
+    await page.waitForTimeout(200)
+    await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('BODY')
+  })
 })

@@ -23,6 +23,8 @@ export type AppSession = {
   republish: (change?: (catalogue: DemoCatalogue) => void) => Promise<void>
   // While set, the browser's reports of failed connections to the emulator are expected.
   isServerDown: boolean
+  // A request the test makes fail on purpose: the browser's report of it is expected.
+  expectFailedRequest: (url: string) => void
 }
 
 // Where the journeys run: the export of the embedded demo catalogue, and, when the runner built
@@ -55,8 +57,9 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
   let browser: Browser
   let server: HostingServer
   const session = { isServerDown: false } as AppSession
-  // Requests the browser was kept from sending off this machine.
+  // Requests the browser was kept from sending off this machine, and those failed on purpose.
   const blocked = new Set<string>()
+  session.expectFailedRequest = (url) => blocked.add(url)
 
   beforeAll(async () => {
     const served = { emulator: emulatorDist, bundle: bundleDist }

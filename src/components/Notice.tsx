@@ -2,16 +2,20 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors, fonts } from '@/theme'
 
+import { Announcement } from './Announcement'
 import type { PressState } from './PressState'
 
-type NoticeAction = { label: string; onPress: () => void }
-type NoticeProps = { message: string; action?: NoticeAction }
+export const screenLoadFailed = "Couldn't load this screen."
 
-// A short line where a page has nothing to show, with the one thing to do about it.
-export function Notice({ message, action }: NoticeProps) {
+type NoticeAction = { label: string; onPress: () => void }
+type NoticeProps = { message: string; action?: NoticeAction; isHeading?: boolean }
+
+// A short line where a page has nothing to show, with the one thing to do about it. Screen
+// readers are told when it appears, wherever their focus is.
+export function Notice({ message, action, isHeading }: NoticeProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.message}>{message}</Text>
+      <Announcement message={message} style={styles.message} isHeading={isHeading} />
       {action && (
         <Pressable
           onPress={action.onPress}
@@ -29,10 +33,20 @@ export function Notice({ message, action }: NoticeProps) {
   )
 }
 
-type ReadFailureProps = { onRetry: () => void; message?: string }
+type ReadFailureProps = { onRetry: () => void; message?: string; isHeading?: boolean }
 
-export function ReadFailure({ onRetry, message = "Couldn't load players." }: ReadFailureProps) {
-  return <Notice message={message} action={{ label: 'Try again', onPress: onRetry }} />
+export function ReadFailure({
+  onRetry,
+  message = "Couldn't load players.",
+  isHeading,
+}: ReadFailureProps) {
+  return (
+    <Notice
+      message={message}
+      action={{ label: 'Try again', onPress: onRetry }}
+      isHeading={isHeading}
+    />
+  )
 }
 
 type PlayerNoticeProps = {

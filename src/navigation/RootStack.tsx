@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { createStackNavigator } from '@react-navigation/stack'
 
+import { useReducedMotion } from '@/platform/useReducedMotion'
 import { HomeScreen } from '@/screens/HomeScreen'
 
 import {
@@ -11,7 +12,7 @@ import {
   SearchScreen,
 } from './pushedScreens'
 import { ScreenLayout } from './ScreenLayout'
-import { slideRoute } from './slideRoute'
+import { slideRoute, stillRoute } from './slideRoute'
 import { TapsOnTopOnly } from './TapsOnTopOnly'
 import type { RootStackParamList } from './types'
 
@@ -20,10 +21,11 @@ const Stack = createStackNavigator<RootStackParamList>()
 // The home screen stays at the bottom for the whole run; every other screen is pushed over it.
 export function RootStack() {
   useEffect(preloadPushedScreens, [])
+  const isMotionReduced = useReducedMotion()
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={slideRoute}
+      screenOptions={isMotionReduced ? stillRoute : slideRoute}
       screenLayout={({ children, navigation, route }) => (
         <ScreenLayout navigation={navigation} route={route}>
           <TapsOnTopOnly>{children}</TapsOnTopOnly>

@@ -22,7 +22,10 @@ export function ScreenLayout({ children, navigation, route }: ScreenLayoutProps)
     let opener: HTMLElement | undefined
     let frame = 0
     const isPushed = () => navigation.getState().routes.findIndex((r) => r.key === route.key) > 0
+    // Home opened beneath a link has never had the focus: coming back to it, its heading takes it.
+    let wasCovered = !navigation.isFocused()
     const focusWhenDrawn = (frames: number) => {
+      cancelAnimationFrame(frame)
       frame = requestAnimationFrame(() => {
         if (!focusMainHeading(node) && frames > 0) focusWhenDrawn(frames - 1)
       })
@@ -31,6 +34,7 @@ export function ScreenLayout({ children, navigation, route }: ScreenLayoutProps)
       const active = document.activeElement
       opener = active instanceof HTMLElement && node.contains(active) ? active : undefined
       node.inert = true
+      wasCovered = true
     }
     const uncover = () => {
       node.inert = false
@@ -38,8 +42,21 @@ export function ScreenLayout({ children, navigation, route }: ScreenLayoutProps)
       opener = undefined
       if (back?.isConnected) back.focus({ preventScroll: true })
       // The heading is drawn in a later frame: the next one, or once the screen's code has loaded.
-      else if (isPushed()) focusWhenDrawn(60)
+      else if (isPushed() || wasCovered) focusWhenDrawn(60)
     }
+    // A focused control that goes away (a retry button replaced by a spinner, a notice by the
+    // list) would drop the focus to the page's body: the screen's heading takes it instead.
+    let focused: Element | undefined
+    const track = (event: FocusEvent) => {
+      focused = event.target instanceof Element ? event.target : undefined
+    }
+    const refocus = new MutationObserver(() => {
+      const active = document.activeElement
+      const isLost = active === null || active === document.body
+      if (isLost && focused && !focused.isConnected && !node.inert) focusWhenDrawn(60)
+    })
+    refocus.observe(node, { childList: true, subtree: true })
+    node.addEventListener('focusin', track)
     node.inert = !navigation.isFocused()
     const listeners = [
       navigation.addListener('blur', cover),
@@ -47,19 +64,23 @@ export function ScreenLayout({ children, navigation, route }: ScreenLayoutProps)
     ]
     return () => {
       cancelAnimationFrame(frame)
+      refocus.disconnect()
+      node.removeEventListener('focusin', track)
       listeners.forEach((remove) => remove())
     }
   }, [navigation, route.key])
 
   useEffect(() => {
     const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return
       if (!navigation.isFocused() || !navigation.canGoBack()) return
       event.preventDefault()
       navigation.goBack()
     }
-    document.addEventListener('keydown', closeOnEscape)
-    return () => document.removeEventListener('keydown', closeOnEscape)
+    // Captured: a text field stops its keys from bubbling, and Escape in the search field must
+    // still close the search.
+    document.addEventListener('keydown', closeOnEscape, true)
+    return () => document.removeEventListener('keydown', closeOnEscape, true)
   }, [navigation])
 
   return (

@@ -39,3 +39,12 @@ export const slideRoute: StackNavigationOptions = {
   cardStyleInterpolator: slideFromLeft,
   transitionSpec: { open: linear300, close: linear300 },
 }
+
+const instant: TransitionSpec = { animation: 'timing', config: { duration: 0 } }
+
+// With the system's reduce-motion setting: the same route, each screen in place at once.
+export const stillRoute: StackNavigationOptions = {
+  ...slideRoute,
+  cardStyleInterpolator: () => ({}),
+  transitionSpec: { open: instant, close: instant },
+}

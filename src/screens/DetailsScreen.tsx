@@ -12,6 +12,7 @@ import { PlayerSettings } from '@/components/PlayerSettings'
 import { Screenshot } from '@/components/Screenshot'
 import { TextButton } from '@/components/TextButton'
 import { pathOf } from '@/navigation/linking'
+import { preloadViewer } from '@/navigation/preloadViewer'
 import type { RootScreenProps } from '@/navigation/types'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { linkTo, shareLink, type ShareOutcome } from '@/platform/share'
@@ -50,6 +51,7 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
   useEffect(() => {
     navigation.setOptions({ title })
   }, [navigation, title])
+  useEffect(preloadViewer, [])
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>

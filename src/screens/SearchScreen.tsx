@@ -13,6 +13,7 @@ import {
 import { Image } from 'expo-image'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { Announcement } from '@/components/Announcement'
 import { BackButton } from '@/components/BackButton'
 import { HiddenHeading } from '@/components/HiddenHeading'
 import { IconButton } from '@/components/IconButton'
@@ -103,6 +104,7 @@ export function SearchScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
+            blurOnSubmit={blursOnSubmit}
             style={[
               styles.field,
               isEmpty ? styles.placeholder : styles.query,
@@ -117,6 +119,7 @@ export function SearchScreen() {
             style={styles.clear}
           />
         </View>
+        <Announcement message={resultsFound(shownRecords.length, isSearching)} isHidden />
         <FlatList
           data={shownRecords}
           keyExtractor={(player) => player.id}
@@ -147,9 +150,19 @@ export function SearchScreen() {
   )
 }
 
+// In a browser a blurred field leaves the focus nowhere; a phone's search key closes the
+// keyboard, as expected there.
+const blursOnSubmit = Platform.OS !== 'web'
+
 // A browser already blurs the field on a click elsewhere; dismissing there would also blur it on
 // a click into the field itself.
 const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismiss()
+
+// What a screen reader hears as the results change; none found is the notice's to say.
+function resultsFound(count: number, isSearching: boolean) {
+  if (isSearching || count === 0) return undefined
+  return count === 1 ? '1 player found' : `${count} players found`
+}
 
 type ResultsNoticeProps = {
   isSearching: boolean

@@ -21,4 +21,7 @@ export const colors = {
   link: '#1A4FA0',
   // An older check: still shown, but a visitor should know.
   stale: '#8A4B00',
+  // The viewer's previous and next buttons, over any picture.
+  sideButton: 'rgba(255, 255, 255, 0.85)',
+  sideButtonActive: '#DCDCDC',
 }

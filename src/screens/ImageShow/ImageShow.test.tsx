@@ -112,15 +112,22 @@ describe('ImageShow', () => {
   })
 
   it('shows a spinner until its picture arrives, and the placeholder for one that failed', async () => {
+    // The neighbours load beside the one shown, hidden from screen readers until shown.
+    const spinners = () =>
+      screen.getAllByLabelText('Loading picture', { includeHiddenElements: true })
     await openViewer('Camera Sensitivity')
-    expect(screen.getAllByLabelText('Loading picture')).toHaveLength(3)
+    expect(spinners()).toHaveLength(3)
+    expect(screen.getAllByLabelText('Loading picture')).toHaveLength(1)
     loadImage(sable.cameraSensi as string, 1280, 720)
-    expect(screen.getAllByLabelText('Loading picture')).toHaveLength(2)
+    expect(spinners()).toHaveLength(2)
     // Its neighbours are there already, each on its own.
     failImage(sable.control as string)
-    expect(screen.getByText('Image Unavailabe will upload soon..')).toBeOnTheScreen()
+    const placeholder = 'Image Unavailabe will upload soon..'
+    const inStage = screen.getAllByText(placeholder, { includeHiddenElements: true })
+    expect(inStage.filter(isInStage)).toHaveLength(1)
+    expect(screen.queryAllByText(placeholder).filter(isInStage)).toHaveLength(0)
     expect(viewerPicture(sable.cameraSensi as string)).toBeDefined()
-    expect(screen.getAllByLabelText('Loading picture')).toHaveLength(1)
+    expect(spinners()).toHaveLength(1)
   })
 
   it('swipes to the next picture at fit, but pans a zoomed one first', async () => {

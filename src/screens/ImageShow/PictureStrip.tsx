@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { Image } from 'expo-image'
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler'
 import Animated, {
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -11,13 +12,16 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets'
 
 import { UnavailableImage } from '@/components/UnavailableImage'
+import { useReducedMotion } from '@/platform/useReducedMotion'
 import { colors } from '@/theme'
 
 import { useWheelZoom } from './useWheelZoom'
+import { useZoomKeys } from './useZoomKeys'
 import {
   doubleTapView,
   fitPicture,
   fitView,
+  keyView,
   panView,
   pinchView,
   restingView,
@@ -28,6 +32,7 @@ import {
   zoomAbout,
   type Point,
   type Size,
+  type ViewerKey,
   type ZoomView,
 } from './viewerGestures'
 
@@ -44,7 +49,7 @@ export type PictureStripProps = {
 type PictureLoad = 'loading' | 'failed' | Size
 
 const gap = 16
-const settle = { duration: 200 }
+const settleMs = 200
 const noSize: Size = { width: 0, height: 0 }
 
 // The player's pictures side by side, one shown at a time. The shown one zooms and pans; a drag
@@ -56,6 +61,15 @@ export function PictureStrip({ urls, labels, index, onIndexChange, screen }: Pic
     urls.map((url) => (url === undefined ? 'failed' : 'loading')),
   )
   const stageRef = useRef<View>(null)
+  // With the system's reduce-motion setting, zooms and the strip jump to where they end.
+  const isMotionReduced = useReducedMotion()
+  const settle = useMemo(
+    () => ({
+      duration: settleMs,
+      reduceMotion: isMotionReduced ? ReduceMotion.Always : ReduceMotion.Never,
+    }),
+    [isMotionReduced],
+  )
 
   const scale = useSharedValue(1)
   const x = useSharedValue(0)
@@ -97,6 +111,8 @@ export function PictureStrip({ urls, labels, index, onIndexChange, screen }: Pic
     scale.set(withTiming(1, settle))
     x.set(withTiming(0, settle))
     y.set(withTiming(resting.y, settle))
+    // A change of the motion setting alone moves nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active, index, position, resting.y, scale, x, y])
 
   const setLoad = useCallback((at: number, load: PictureLoad) => {
@@ -181,19 +197,47 @@ export function PictureStrip({ urls, labels, index, onIndexChange, screen }: Pic
     pageWidth,
     position,
     scale,
+    settle,
     stageSize,
     swipe,
     x,
     y,
   ])
 
-  // ctrl+wheel and a trackpad's pinch on the web; the page itself never zooms.
-  useWheelZoom(stageRef, (point, deltaY) => {
-    const view = { scale: scale.get(), x: x.get(), y: y.get() }
-    const next = zoomAbout(view, wheelScale(view.scale, deltaY), point, content.get(), stage)
-    scale.set(next.scale)
-    x.set(next.x)
-    y.set(next.y)
+  const shownView = (): ZoomView => ({ scale: scale.get(), x: x.get(), y: y.get() })
+  const showNow = (view: ZoomView) => {
+    scale.set(view.scale)
+    x.set(view.x)
+    y.set(view.y)
+  }
+
+  // ctrl+wheel and a trackpad's pinch on the web zoom (the page itself never zooms); a plain
+  // wheel pans a picture larger than the stage.
+  useWheelZoom(
+    stageRef,
+    (point, deltaY) => {
+      const view = shownView()
+      showNow(zoomAbout(view, wheelScale(view.scale, deltaY), point, content.get(), stage))
+    },
+    (delta) => showNow(panView(shownView(), { x: -delta.x, y: -delta.y }, content.get(), stage).view),
+  )
+
+  // The keyboard's pan and zoom; a pan steps at once, as a page scrolled by its keys does. A key
+  // pressed while a zoom is still on its way starts from where that zoom ends.
+  const keyZoom = useRef<{ view: ZoomView; until: number }>(undefined)
+  useZoomKeys((key: ViewerKey) => {
+    const last = keyZoom.current
+    const from = last && Date.now() < last.until ? last.view : shownView()
+    const next = keyView(from, key, content.get(), stage)
+    if (!next) return false
+    const isZoom = key === 'zoomIn' || key === 'zoomOut' || key === 'reset'
+    keyZoom.current = isZoom ? { view: next, until: Date.now() + settleMs } : undefined
+    if (isZoom) {
+      scale.set(withTiming(next.scale, settle))
+      x.set(withTiming(next.x, settle))
+      y.set(withTiming(next.y, settle))
+    } else showNow(next)
+    return true
   })
 
   const handleLayout = (event: LayoutChangeEvent) => {
@@ -217,6 +261,7 @@ export function PictureStrip({ urls, labels, index, onIndexChange, screen }: Pic
               <Page
                 key={at}
                 at={at}
+                isShown={at === index}
                 url={url}
                 label={labels[at]}
                 load={loads[at]}
@@ -240,6 +285,7 @@ export function PictureStrip({ urls, labels, index, onIndexChange, screen }: Pic
 
 type PageProps = {
   at: number
+  isShown: boolean
   url: string | undefined
   label: string
   load: PictureLoad
@@ -256,6 +302,7 @@ type PageProps = {
 
 function Page({
   at,
+  isShown,
   url,
   label,
   load,
@@ -288,7 +335,12 @@ function Page({
       : styles.pending
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.page, slide]}>
+    // Only the picture shown is there for screen readers; its neighbours wait off-stage.
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.page, slide]}
+      aria-hidden={!isShown}
+      importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+    >
       {load === 'failed' ? (
         <UnavailableImage />
       ) : (

@@ -1,30 +1,34 @@
-import { lazy, Suspense } from 'react'
-import { ActivityIndicator, StyleSheet } from 'react-native'
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
+import { ReadFailure, screenLoadFailed } from '@/components/Notice'
+import { lazyComponent } from '@/navigation/lazyScreen'
 import { colors } from '@/theme'
 
 import type { PictureStripProps } from './PictureStrip'
 
-// The gesture stack is a bundle of its own on the web, loaded when a viewer first opens.
-const PictureStrip = lazy(() =>
-  import('./PictureStrip').then((module) => ({ default: module.PictureStrip })),
+// The gesture stack is a chunk of its own on the web, fetched once a details screen is idle (or
+// when a viewer opens first). If it cannot be fetched, the stage says so and offers a retry; the
+// viewer's Back, its keys and the rest of the app go on working.
+export const ViewerStage = lazyComponent<PictureStripProps>(
+  () => import('./PictureStrip').then((module) => module.PictureStrip),
+  {
+    renderPending: () => (
+      <ActivityIndicator
+        style={styles.fill}
+        size="large"
+        color={colors.spinner}
+        accessibilityLabel="Loading picture"
+      />
+    ),
+    renderFailure: (retry) => (
+      <View style={[styles.fill, styles.failure]}>
+        <ReadFailure message={screenLoadFailed} onRetry={retry} />
+      </View>
+    ),
+  },
 )
 
-export function ViewerStage(props: PictureStripProps) {
-  return (
-    <Suspense
-      fallback={
-        <ActivityIndicator
-          style={styles.waiting}
-          size="large"
-          color={colors.spinner}
-          accessibilityLabel="Loading picture"
-        />
-      }
-    >
-      <PictureStrip {...props} />
-    </Suspense>
-  )
-}
-
-const styles = StyleSheet.create({ waiting: { flex: 1 } })
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { justifyContent: 'center' },
+})

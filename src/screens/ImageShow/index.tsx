@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useMemo } from 'react'
+import { useCallback, useEffect, useMemo, useState } from 'react'
 import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
+import { Announcement } from '@/components/Announcement'
 import { BackButton } from '@/components/BackButton'
 import { HiddenHeading } from '@/components/HiddenHeading'
 import { PlayerNotice } from '@/components/Notice'
 import type { RootScreenProps } from '@/navigation/types'
 import { allowLandscapeOnly, allowPortraitUpOnly } from '@/platform/orientation'
+import { useFinePointer } from '@/platform/useFinePointer'
 import { pictureUrlOf } from '@/platform/picturePath'
 import type { PlayerRecord } from '@/players/record'
 import { screenshots, shots } from '@/players/screenshots'
@@ -16,6 +18,8 @@ import { usePlayer } from '@/store/usePlayer'
 import { colors, fonts } from '@/theme'
 
 import { ShotCopy } from './ShotCopy'
+import { SideButtons } from './SideButtons'
+import { usePinnedToView } from './usePinnedToView'
 import { useViewerKeys } from './useViewerKeys'
 import { ViewerStage } from './ViewerStage'
 
@@ -40,16 +44,24 @@ export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
     navigation.setOptions({ title: name ? `${heading} · ${name}` : heading })
   }, [navigation, heading, name])
 
-  const show = useCallback((at: number) => navigation.setParams({ shot: shots[at] }), [navigation])
-  useViewerKeys({
-    onPrevious: () => index > 0 && show(index - 1),
-    onNext: () => index < shots.length - 1 && show(index + 1),
-  })
+  // Screen readers hear where a move went; the heading told them where the viewer opened.
+  const [hasMoved, setMoved] = useState(false)
+  const show = useCallback(
+    (at: number) => {
+      setMoved(true)
+      navigation.setParams({ shot: shots[at] })
+    },
+    [navigation],
+  )
+  const showPrevious = () => index > 0 && show(index - 1)
+  const showNext = () => index < shots.length - 1 && show(index + 1)
+  useViewerKeys({ onPrevious: showPrevious, onNext: showNext })
+  const pinned = usePinnedToView()
 
   return (
-    <SafeAreaView style={[styles.screen, noPageZoom]} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <HiddenHeading>{name ? `${name}, ${heading}` : heading}</HiddenHeading>
-      <View style={styles.header}>
+      <View style={[styles.header, pinned]}>
         <BackButton onPress={() => navigation.goBack()} />
         {/* The heading above says the same to screen readers. */}
         <Text style={styles.caption} numberOfLines={1} aria-hidden>
@@ -57,8 +69,18 @@ export function ImageShow({ navigation, route }: RootScreenProps<'ImageShow'>) {
         </Text>
         {state.status === 'ready' && <ShotCopy record={state.player.record} shot={shots[index]} />}
       </View>
+      <Announcement
+        message={hasMoved ? `${heading}, ${index + 1} of ${shots.length}` : undefined}
+        isHidden
+      />
       {state.status === 'ready' ? (
-        <Pictures record={state.player.record} index={index} onIndexChange={show} />
+        <Pictures
+          record={state.player.record}
+          index={index}
+          onIndexChange={show}
+          onPrevious={showPrevious}
+          onNext={showNext}
+        />
       ) : (
         <View style={styles.notice}>
           <PlayerNotice
@@ -80,9 +102,12 @@ type PicturesProps = {
   record: PlayerRecord
   index: number
   onIndexChange: (index: number) => void
+  onPrevious: () => void
+  onNext: () => void
 }
 
-function Pictures({ record, index, onIndexChange }: PicturesProps) {
+function Pictures({ record, index, onIndexChange, onPrevious, onNext }: PicturesProps) {
+  const hasPointer = useFinePointer()
   const { width, height } = useWindowDimensions()
   const screen = useMemo(() => ({ width, height }), [width, height])
   const urls = useMemo(
@@ -90,17 +115,28 @@ function Pictures({ record, index, onIndexChange }: PicturesProps) {
     [record],
   )
   return (
-    <ViewerStage
-      urls={urls}
-      labels={labels}
-      index={index}
-      onIndexChange={onIndexChange}
-      screen={screen}
-    />
+    <View style={[styles.stage, noPageZoom]}>
+      <ViewerStage
+        urls={urls}
+        labels={labels}
+        index={index}
+        onIndexChange={onIndexChange}
+        screen={screen}
+      />
+      {hasPointer && (
+        <SideButtons
+          index={index}
+          count={shots.length}
+          onPrevious={onPrevious}
+          onNext={onNext}
+        />
+      )}
+    </View>
   )
 }
 
-// A pinch anywhere on the viewer, also over Back or the banners, never zooms the web page.
+// A pinch over the pictures zooms the picture, never the web page; over Back and the caption it
+// is the page's own, so a page zoomed before the viewer opened can be zoomed back out.
 const noPageZoom = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle
 
 const styles = StyleSheet.create({
@@ -108,6 +144,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 14 },
   caption: { flex: 1, fontFamily: fonts.barlow500, fontSize: 20, color: colors.text },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stage: { flex: 1 },
   // Equal free space before, between and after the two slots.
   banners: { flexDirection: 'row', justifyContent: 'space-evenly' },
 })

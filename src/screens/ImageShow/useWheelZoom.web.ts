@@ -6,30 +6,39 @@ import type { Point } from './viewerGestures'
 // Lines and pages of a wheel that does not count in pixels, as pixels.
 const wheelUnits = [1, 16, 400]
 
-// Browsers send ctrl+wheel for both the zoom shortcut and a trackpad's pinch. While the viewer is
-// shown neither zooms the page; over the picture they zoom the picture about the pointer.
+// Browsers send ctrl+wheel for both the zoom shortcut and a trackpad's pinch. Over the picture
+// they zoom the picture about the pointer, never the page; a plain wheel (or a trackpad's
+// two-finger scroll) there pans it.
 export function useWheelZoom(
   stage: RefObject<View | null>,
   onZoom: (point: Point, deltaY: number) => void,
+  onPan: (delta: Point) => void,
 ) {
-  const latest = useRef(onZoom)
+  const latest = useRef({ onZoom, onPan })
   useEffect(() => {
-    latest.current = onZoom
+    latest.current = { onZoom, onPan }
   })
 
   useEffect(() => {
     const element = stage.current as unknown as HTMLElement | null
     if (!element) return
     const handleWheel = (event: WheelEvent) => {
-      if (!event.ctrlKey) return
-      event.preventDefault()
       const box = element.getBoundingClientRect()
       const point = { x: event.clientX - box.left, y: event.clientY - box.top }
-      if (point.x < 0 || point.y < 0 || point.x > box.width || point.y > box.height) return
-      latest.current(point, event.deltaY * (wheelUnits[event.deltaMode] ?? 1))
+      // By what is under the pointer: on a zoomed page the top row is drawn over the stage.
+      const isOver = event.target instanceof Node && element.contains(event.target)
+      const unit = wheelUnits[event.deltaMode] ?? 1
+      // Elsewhere (over Back and the caption) a pinch is the page's, so a page zoomed before
+      // the viewer opened can be zoomed back out.
+      if (!isOver) return
+      event.preventDefault()
+      if (event.ctrlKey) latest.current.onZoom(point, event.deltaY * unit)
+      else latest.current.onPan({ x: event.deltaX * unit, y: event.deltaY * unit })
     }
-    // Safari's own pinch events, which would otherwise zoom the page.
-    const handleGesture = (event: Event) => event.preventDefault()
+    // Safari's own pinch events, which would otherwise zoom the page over the picture.
+    const handleGesture = (event: Event) => {
+      if (event.target instanceof Node && element.contains(event.target)) event.preventDefault()
+    }
     window.addEventListener('wheel', handleWheel, { passive: false })
     document.addEventListener('gesturestart', handleGesture)
     document.addEventListener('gesturechange', handleGesture)

@@ -3,6 +3,7 @@ import {
   doubleTapView,
   fitPicture,
   fitView,
+  keyView,
   maxScale,
   panView,
   pinchView,
@@ -12,6 +13,7 @@ import {
   swipeTarget,
   wheelScale,
   zoomAbout,
+  type ViewerKey,
   type Point,
   type Size,
   type ZoomView,
@@ -53,8 +55,11 @@ describe('shouldTurn', () => {
 describe('fitPicture', () => {
   it.each([
     // picture        stage         turned  on screen at 1×     what goes wrong otherwise
-    [[1280, 720], [796, 300], false, [796, 447.75], 'upright: takes the stage width'],
+    [[1280, 720], [1366, 609], false, [1082.67, 609], 'upright on a wide stage: whole'],
+    [[1280, 720], [796, 300], false, [533.33, 300], 'upright on a low stage: held by the height'],
+    [[720, 1280], [796, 300], false, [168.75, 300], 'upright, tall on a wide stage: whole'],
     [[200, 100], [796, 300], false, [200, 100], 'upright: a small picture is not enlarged'],
+    [[720, 1600], [390, 740], false, [390, 866.67], 'upright on a tall stage: its width, panned'],
     [[1280, 720], [390, 780], true, [390, 693.33], 'turned: whole, its long side down the screen'],
     [[320, 180], [390, 780], true, [390, 693.33], 'turned: enlarged to fill the screen'],
     [[1280, 720], [390, 600], true, [337.5, 600], 'turned: held by the height when short'],
@@ -206,4 +211,39 @@ describe('pan and the swipe handed over at the edge', () => {
   ])('at %s, handed %s px at %s px/s → %s', (index, overflow, velocity, target) => {
     expect(swipeTarget(index, 4, overflow, velocity, 406)).toBe(target)
   })
+})
+
+describe('keys', () => {
+  // At 2× the picture may move 195 px each way sideways and 303 up and down (see above).
+  it.each([
+    // start             key         shown after           what goes wrong otherwise
+    [view(2), 'down', view(2, 0, -80), 'Down shows the top of the picture'],
+    [view(2, 0, -280), 'down', view(2, 0, -303), 'Down runs past the bottom edge'],
+    [view(2), 'pageDown', view(2, 0, -303), 'a page key moves a line'],
+    [view(2, 0, -303), 'pageUp', view(2, 0, 303), 'Page Up moves the wrong way'],
+    [view(2), 'right', view(2, -80), 'Right moves the picture right'],
+    [view(2, -150), 'right', view(2, -195), 'Right stops short of the edge'],
+    [view(2), 'zoomIn', view(3), 'zooms about a corner instead of the middle'],
+    [view(2, -150, 200), 'zoomOut', view(2 / 1.5, -65, 72), 'zooming out leaves an edge inside'],
+    [view(3, -100, 50), 'reset', view(1), '0 does not return to fit'],
+    [view(1), 'zoomOut', view(1), 'zooms out below fit'],
+  ] as [ZoomView, ViewerKey, ZoomView, string][])('from %j, %s shows %j', (start, key, shown) => {
+    const next = keyView(start, key, content, stage)!
+    expect(next.scale).toBeCloseTo(shown.scale, 6)
+    expect(next.x).toBeCloseTo(shown.x, 6)
+    expect(next.y).toBeCloseTo(shown.y, 6)
+  })
+
+  it.each([
+    // start            key       what goes wrong otherwise
+    [view(1), 'right', 'at fit Right never reaches the next picture'],
+    [view(2, -195), 'right', 'at its right edge Right never reaches the next picture'],
+    [view(2, 195), 'left', 'at its left edge Left never reaches the one before'],
+    [view(1), 'pageDown', 'at fit Space is swallowed for nothing'],
+  ] as [ZoomView, ViewerKey, string][])(
+    'from %j, %s leaves the key to its other use',
+    (start, key) => {
+      expect(keyView(start, key, content, stage)).toBeUndefined()
+    },
+  )
 })

@@ -27,8 +27,10 @@ export function shouldTurn(picture: Size, screen: Size) {
   return picture.width > picture.height && screen.height > screen.width
 }
 
-// The picture's size on screen at 1×. Upright it takes the stage's width and is never enlarged;
-// turned, it is fitted whole into the stage, as large as the stage allows.
+// The picture's size on screen at 1×, never enlarged unless turned. Turned, it is fitted whole
+// into the stage, as large as the stage allows. Upright on a stage wider than tall (a desktop
+// window, a phone held sideways) it is fitted whole too; on a portrait stage it takes the
+// stage's width, and one taller than the stage is panned.
 export function fitPicture(picture: Size, stage: Size, isTurned: boolean): Size {
   'worklet'
   if (isEmpty(picture) || isEmpty(stage)) return { width: 0, height: 0 }
@@ -36,7 +38,12 @@ export function fitPicture(picture: Size, stage: Size, isTurned: boolean): Size 
     const ratio = Math.min(stage.width / picture.height, stage.height / picture.width)
     return { width: picture.height * ratio, height: picture.width * ratio }
   }
-  const ratio = Math.min(1, stage.width / picture.width)
+  const byWidth = stage.width / picture.width
+  const ratio = Math.min(
+    1,
+    byWidth,
+    stage.width > stage.height ? stage.height / picture.height : byWidth,
+  )
   return { width: picture.width * ratio, height: picture.height * ratio }
 }
 
@@ -165,4 +172,51 @@ export function swipeTarget(
   if (overflow === 0 || isFlungBack || !(isFar || isFlung)) return index
   const target = overflow < 0 ? index + 1 : index - 1
   return Math.min(count - 1, Math.max(0, target))
+}
+
+// The keys that move the picture shown (the web's arrows, page keys, Space, +, - and 0).
+export type ViewerKey =
+  | 'left'
+  | 'right'
+  | 'up'
+  | 'down'
+  | 'pageUp'
+  | 'pageDown'
+  | 'zoomIn'
+  | 'zoomOut'
+  | 'reset'
+
+export const keyPanStep = 80
+export const keyZoomStep = 1.5
+// A page key moves by most of the stage, keeping a strip of what was shown in view.
+const pageShare = 0.85
+
+// What a key does to the picture shown: pans it, zooms it about the stage's centre, or returns
+// it to rest. Nothing when it cannot move that way, so the key goes on to its other use (Left
+// and Right at an edge show the neighbour).
+export function keyView(
+  view: ZoomView,
+  key: ViewerKey,
+  content: Size,
+  stage: Size,
+): ZoomView | undefined {
+  'worklet'
+  const centre = { x: stage.width / 2, y: stage.height / 2 }
+  const page = stage.height * pageShare
+  const drags: Partial<Record<ViewerKey, Point>> = {
+    left: { x: keyPanStep, y: 0 },
+    right: { x: -keyPanStep, y: 0 },
+    up: { x: 0, y: keyPanStep },
+    down: { x: 0, y: -keyPanStep },
+    pageUp: { x: 0, y: page },
+    pageDown: { x: 0, y: -page },
+  }
+  const drag = drags[key]
+  if (drag) {
+    const moved = panView(view, drag, content, stage).view
+    return moved.x === view.x && moved.y === view.y ? undefined : moved
+  }
+  if (key === 'reset') return restingView(content, stage)
+  const factor = key === 'zoomIn' ? keyZoomStep : 1 / keyZoomStep
+  return zoomAbout(view, view.scale * factor, centre, content, stage)
 }

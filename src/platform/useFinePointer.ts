@@ -1,0 +1,4 @@
+// Phones are touched.
+export function useFinePointer() {
+  return false
+}
