@@ -1,6 +1,7 @@
 import type { CollectionName } from '../../src/players/record'
 import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import type { Io } from './io'
+import { lostLeaseMessage, takeLease, type HeldLease } from './lease'
 import { openAdminStore, type AdminStore, type Write } from './store'
 
 export const batchLimit = 500
@@ -16,6 +17,8 @@ export type ImportOptions = {
   projectId: string
   dryRun: boolean
   prune: boolean
+  // Takes the project's lease over from a run known to be dead.
+  force?: boolean
   deadlineMs?: number
   listPageSize?: number
 }
@@ -27,6 +30,7 @@ export async function importCatalogue(
     projectId,
     dryRun,
     prune,
+    force = false,
     deadlineMs = answerDeadlineMs,
     listPageSize = listPage,
   }: ImportOptions,
@@ -66,7 +70,25 @@ export async function importCatalogue(
     )
   }
   const store = connects ? openAdminStore(projectId, Boolean(emulatorHost)) : undefined
+  let lease: HeldLease | undefined
   try {
+    // Held from before the listing for --prune, so no other run changes what it lists.
+    if (store && !dryRun) {
+      try {
+        lease = await withDeadline(
+          takeLease(store.lease, 'import', io, { force, releaseDeadlineMs: deadlineMs }),
+          deadlineMs,
+        )
+      } catch (error) {
+        io.err(`import: could not take the project's lease: ${messageOf(error)}`)
+        io.err('nothing was written')
+        return 1
+      }
+      if (!lease) {
+        io.err('nothing was written')
+        return 1
+      }
+    }
     let deletes: Write[] = []
     if (store && prune) {
       try {
@@ -90,6 +112,10 @@ export async function importCatalogue(
     }
 
     for (const [index, batch] of batches.entries()) {
+      if (lease && !lease.isHeld()) {
+        await reportFailure(io, file, batches, index, new Error(lostLeaseMessage('import')))
+        return 1
+      }
       try {
         await withDeadline(store.commit(batch), deadlineMs)
       } catch (error) {
@@ -101,6 +127,7 @@ export async function importCatalogue(
     io.out(`done: wrote ${count(sets, 'document')}, deleted ${count(deletes, 'document')}`)
     return 0
   } finally {
+    await lease?.release()
     await store?.close().catch(() => undefined)
   }
 }
