@@ -10,6 +10,7 @@ import {
 import { searchKeyOf } from '../../src/players/text'
 import { effectiveEntries, parseJson, toPlain, type JsonNode } from './json'
 import { documentProblems, isWellFormed } from './limits'
+import { hiddenTextProblems, lookAlikeIds, lookAlikeProblem } from './lookAlikes'
 
 export type Severity = 'error' | 'warning'
 
@@ -103,6 +104,9 @@ export function checkCatalogue(text: string, { name, demo = false }: CheckOption
       documents.push({ collection, id: entry.key, record, bytes })
 
       checkDisplayKeys(record, demo, (key, problem) => add('error', path, key, problem))
+      for (const { key, problem } of hiddenTextProblems(entry.key, record)) {
+        add('error', path, key, problem)
+      }
       for (const { key, problem } of problems) add('error', path, key, problem)
       if (collection === 'allControls') checkSearchAndFinger(record, path, add)
 
@@ -114,6 +118,14 @@ export function checkCatalogue(text: string, { name, demo = false }: CheckOption
           add('warning', path, 'InGameName', problem)
         } else inGameNames.set(inGameName, path)
       }
+    }
+    for (const lookAlike of lookAlikeIds(docs.entries.map((entry) => entry.key))) {
+      add(
+        'warning',
+        `${collection}/${lookAlike.id}`,
+        undefined,
+        lookAlikeProblem(collection, lookAlike),
+      )
     }
   }
 

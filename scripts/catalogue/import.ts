@@ -2,6 +2,7 @@ import type { CollectionName } from '../../src/players/record'
 import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import type { Io } from './io'
 import { lostLeaseMessage, takeLease, type HeldLease } from './lease'
+import { prunedLookAlikes } from './lookAlikes'
 import { openAdminStore, type AdminStore, type Write } from './store'
 
 export const batchLimit = 500
@@ -99,6 +100,7 @@ export async function importCatalogue(
         return 1
       }
     }
+    for (const warning of prunedLookAlikes(deletes, sets)) io.out(warning)
     const batches = chunk([...sets, ...deletes], (write) => bytesOf.get(pathOf(write)) ?? 0)
     const totals = `${count(sets, 'document')} to write, ${count(deletes, 'document')} to delete`
 
