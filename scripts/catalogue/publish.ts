@@ -10,7 +10,7 @@ export const catalogueBundleId = 'grivane-catalogue'
 // The SDK retries an unreachable server (or an emulator that is not running) without end.
 export const publishDeadlineMs = 60_000
 
-// Documents read per query: memory holds about one page of the bundle at a time.
+// Documents written to the file at a time: memory holds about one page of the bundle.
 export const publishPage = 1_000
 
 export type PublishOptions = {
@@ -82,17 +82,18 @@ async function writeBundle(
     let bodyBytes = 0
     try {
       for (const collection of collectionNames) {
-        let after: string | undefined
+        const pages = source.readPages(collection, pageSize)
         for (;;) {
-          const page = await withDeadline(source.readPage(collection, pageSize, after), deadlineMs)
+          // Each page has its own deadline: a large catalogue may take minutes in all.
+          const next = await withDeadline(pages.next(), deadlineMs)
+          if (next.done) break
+          const page = next.value
           // One write per page; each element is its UTF-8 length in decimal, then its JSON.
           const chunk = Buffer.from(page.elements.map(lengthPrefixed).join(''))
           await spool.write(chunk)
           bodyBytes += chunk.length
           documents += page.documents
           io.progress(`publish: ${grouped(documents)} documents read (${collection})`)
-          if (page.documents < pageSize || page.lastId === undefined) break
-          after = page.lastId
         }
       }
     } catch (error) {

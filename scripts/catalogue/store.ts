@@ -5,6 +5,7 @@ import {
   Timestamp,
   type DocumentData,
   type Firestore,
+  type QueryDocumentSnapshot,
 } from 'firebase-admin/firestore'
 
 // The proto module the SDK's own bundle builder writes its elements with (the SDK's dependency).
@@ -112,12 +113,13 @@ export function openAdminStore(projectId: string, emulator: boolean): AdminStore
   }
 }
 
-// A page of one collection, as the elements of a data bundle (JSON text each), read at one time.
-export type BundlePage = { elements: string[]; documents: number; lastId?: string }
+// Some documents of one collection, as the elements of a data bundle (JSON text each).
+export type BundlePage = { elements: string[]; documents: number }
 
 export type BundleSource = {
   lease: LeaseStore
-  readPage: (collection: CollectionName, limit: number, after?: string) => Promise<BundlePage>
+  // A collection's documents in id order, so many at a time.
+  readPages: (collection: CollectionName, pageSize: number) => AsyncGenerator<BundlePage>
   // The named query for a whole collection, as the client's namedQuery() finds it.
   namedQuery: (collection: CollectionName) => string
   // The latest time any page was read: the bundle's own time.
@@ -147,28 +149,41 @@ export function openBundleSource(projectId: string, emulator: boolean): BundleSo
 
   return {
     lease: leaseStore(db),
-    readPage: async (collection, limit, after) => {
-      let query = db.collection(collection).orderBy(FieldPath.documentId()).limit(limit)
-      if (after !== undefined) query = query.startAfter(after)
-      const snapshot = await query.get()
-      const readTime = snapshot.readTime
-      if (readTime > latest) latest = readTime
-      const earlier = readTimes.get(collection)
-      if (!earlier || readTime > earlier) readTimes.set(collection, readTime)
-      const elements: string[] = []
-      for (const doc of snapshot.docs) {
-        const document = (
-          doc as unknown as { toDocumentProto: () => { name: string } }
-        ).toDocumentProto()
+    // One query, streamed: a single read time for the collection, and the server is never asked
+    // to skip past what it has sent (which the emulator does by reading it all again).
+    readPages: async function* (collection, pageSize) {
+      const noteReadTime = (readTime: Timestamp) => {
+        if (readTime > latest) latest = readTime
+        const earlier = readTimes.get(collection)
+        if (!earlier || readTime > earlier) readTimes.set(collection, readTime)
+      }
+      let elements: string[] = []
+      let documents = 0
+      let total = 0
+      for await (const doc of db.collection(collection).stream()) {
+        const snapshot = doc as unknown as QueryDocumentSnapshot & {
+          toDocumentProto: () => { name: string }
+        }
+        const document = snapshot.toDocumentProto()
+        noteReadTime(snapshot.readTime)
         const documentMetadata = {
           name: document.name,
-          readTime: timestampProto(doc.readTime),
+          readTime: timestampProto(snapshot.readTime),
           exists: true,
           queries: [collection],
         }
         elements.push(elementJson({ documentMetadata }), elementJson({ document }))
+        documents++
+        total++
+        if (documents === pageSize) {
+          yield { elements, documents }
+          elements = []
+          documents = 0
+        }
       }
-      return { elements, documents: snapshot.size, lastId: snapshot.docs.at(-1)?.id }
+      // An empty collection streams nothing, not even the time it was read at.
+      if (total === 0) noteReadTime((await db.collection(collection).limit(1).get()).readTime)
+      if (documents > 0) yield { elements, documents }
     },
     namedQuery: (collection) => {
       const query = db.collection(collection) as unknown as { _toBundledQuery: () => object }
