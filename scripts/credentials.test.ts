@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
 import { credentialFiles } from './credentials'
+import { exportWeb } from './exportWeb'
 
 describe('credential files in public/', () => {
   let folder: string
@@ -43,5 +44,16 @@ describe('credential files in public/', () => {
       'serviceAccount.json',
       'store.p12',
     ])
+  })
+
+  it('stops the web export before it builds, naming what it found', async () => {
+    put('public/serviceAccount.json', JSON.stringify({ private_key: 'x' }))
+    put('public/.env.production')
+    const outDir = path.join(folder, 'dist')
+    await expect(exportWeb({ outDir, cwd: folder })).rejects.toThrow(
+      'The web build refuses to copy what looks like a credential from public/: ' +
+        '.env.production, serviceAccount.json.',
+    )
+    expect(existsSync(outDir)).toBe(false)
   })
 })
