@@ -133,7 +133,7 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
       (prefix) =>
         document.addEventListener('securitypolicyviolation', (event) =>
           console.error(
-            `${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'an inline part'}`,
+            `${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`,
           ),
         ),
       cspViolation,
