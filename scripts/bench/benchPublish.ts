@@ -75,6 +75,10 @@ export async function benchPublish(): Promise<PublishBench> {
       const published = await runTool(['publish', ...project, '--out', out], env)
       figures[`publish, ${label}`] = { ...published, bytes: statSync(out).size }
       console.log(`publish ${label}`, figures[`publish, ${label}`])
+      if (players === publishSizes.at(-1)) {
+        const met = published.ms < publishTargetMs ? 'met' : 'NOT met'
+        console.log(`target: ${label} published within ${publishTargetMs / 1000} s: ${met}`)
+      }
     }
   } finally {
     await emulator.stop()
