@@ -1,10 +1,10 @@
 // npm run build:web: the release web build in dist/, with the project settings of the shell and
-// the .env files, and firebase.json's Content-Security-Policy kept in step with them.
+// the .env files, and firebase.json's Content-Security-Policy made to allow what it connects to.
 import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { exportWeb } from './exportWeb'
-import { policyFile, policyOf } from './siteHeaders'
+import { allows, policyFile, policyOf } from './siteHeaders'
 
 const root = path.resolve(__dirname, '..')
 
@@ -16,7 +16,9 @@ async function main() {
   const text = readFileSync(file, 'utf8')
   const current = policyOf(JSON.parse(text).hosting.headers)
   if (current === undefined) throw new Error('firebase.json sets no Content-Security-Policy')
-  if (current !== policy) {
+  // A policy that already lets this build work is left as it is, so a demo build does not narrow
+  // the committed one.
+  if (!allows(current, policy)) {
     // Only the value changes, so the file keeps its layout.
     writeFileSync(file, text.replace(JSON.stringify(current), JSON.stringify(policy)))
     console.log(

@@ -1,5 +1,11 @@
 import { hostingConfig } from './hostingServer'
-import { connectSources, contentSecurityPolicy, policyOf, type HeaderRule } from './siteHeaders'
+import {
+  allows,
+  connectSources,
+  contentSecurityPolicy,
+  policyOf,
+  type HeaderRule,
+} from './siteHeaders'
 
 describe('the Content-Security-Policy of a build', () => {
   it.each([
@@ -33,5 +39,22 @@ describe('the Content-Security-Policy of a build', () => {
   it('is the one firebase.json sends, for a release reading a project and its bundle on the site', () => {
     const rules = hostingConfig().headers as HeaderRule[]
     expect(policyOf(rules)).toBe(contentSecurityPolicy({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' }))
+  })
+
+  it.each([
+    // build settings                                                 firebase.json's will do?
+    [{}, true],
+    [{ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' }, true],
+    [{ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_CATALOGUE_BUNDLE_URL: '/b.txt' }, true],
+    [{ EXPO_PUBLIC_CATALOGUE_BUNDLE_URL: 'https://cdn.example.com/b.txt' }, false],
+  ])('for a build with %j, the committed policy is kept: %s', (settings, kept) => {
+    const committed = policyOf(hostingConfig().headers as HeaderRule[])!
+    expect(allows(committed, contentSecurityPolicy(settings))).toBe(kept)
+  })
+
+  it('does not pass a policy that differs in anything but connections', () => {
+    const needed = contentSecurityPolicy({})
+    expect(allows(needed.replace("img-src 'self' https:", "img-src 'self'"), needed)).toBe(false)
+    expect(allows(needed.replace("; form-action 'none'", ''), needed)).toBe(false)
   })
 })

@@ -57,3 +57,28 @@ export function withPolicy(rules: HeaderRule[], policy: string): HeaderRule[] {
 export function policyOf(rules: HeaderRule[]): string | undefined {
   return rules.flatMap((rule) => rule.headers).find((header) => header.key === policyHeader)?.value
 }
+
+// Whether a deploy sending `sent` lets a build whose own policy is `needed` work: the same
+// policy, save connections the build does not make.
+export function allows(sent: string, needed: string): boolean {
+  const directives = (policy: string) =>
+    new Map(
+      policy.split(';').map((directive) => {
+        const [name, ...sources] = directive.trim().split(/\s+/)
+        return [name, sources] as const
+      }),
+    )
+  const given = directives(sent)
+  const wanted = directives(needed)
+  if (given.size !== wanted.size) return false
+  for (const [name, sources] of wanted) {
+    const allowed = given.get(name)
+    if (!allowed) return false
+    const fits =
+      name === 'connect-src'
+        ? sources.every((source) => allowed.includes(source))
+        : sources.join(' ') === allowed.join(' ')
+    if (!fits) return false
+  }
+  return true
+}
