@@ -130,9 +130,24 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
         }
       }
     })
+    // The site's Content-Security-Policy must allow everything the app does: any refusal fails
+    // the test, whatever else is expected to fail.
+    await page.addInitScript(
+      (prefix) =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(
+            `${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`,
+          ),
+        ),
+      cspViolation,
+    )
     page.on('console', (message) => {
       const { url } = message.location()
       if (message.type() !== 'error') return
+      if (message.text().startsWith(cspViolation)) {
+        session.problems.push(message.text())
+        return
+      }
       if (isExpectedMissingPicture(url) || failingPictures.includes(url) || blocked.has(url)) return
       if (session.isServerDown && session.emulator && isEmulatorUrl(url, session.emulator)) return
       // The SDK's own word that it has gone offline, when a page starts without the server.
@@ -152,6 +167,8 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
 
   return session
 }
+
+export const cspViolation = 'Content-Security-Policy violation:'
 
 const isLoopback = (url: URL) =>
   url.protocol === 'data:' ||

@@ -7,7 +7,7 @@ import { setUpApp, waitForSlide } from './app'
 
 const app = setUpApp({
   dist: process.env.E2E_HOSTILE_DIST ?? path.resolve(__dirname, '../dist-e2e-hostile'),
-  failingPictures: ['http://127.0.0.1:9/unreachable.png'],
+  failingPictures: ['https://127.0.0.1:9/unreachable.png'],
 })
 
 // Scrolls the top screen's vertical list by the given distance.

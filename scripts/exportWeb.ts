@@ -1,8 +1,13 @@
 import { spawn } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
 import { writeSiteAssociation } from './siteAssociation'
+import { parseProjectEnv } from '@expo/env'
+
+import { credentialFiles, credentialRefusal } from './credentials'
+import { contentSecurityPolicy, policyFile } from './siteHeaders'
 
 const root = path.resolve(__dirname, '..')
 
@@ -16,6 +21,8 @@ type ExportOptions = {
   settings?: Record<string, string>
   // Metro's worker processes, when several exports share the machine; one per core otherwise.
   maxWorkers?: number
+  // The developer's own project settings (npm run build:web); tests and the bench never take them.
+  ownSettings?: boolean
 }
 
 // The web export, as `npm run build:web` makes it. The exports of one run differ in their
@@ -30,11 +37,12 @@ export function exportWeb({
   catalogue,
   settings = {},
   maxWorkers,
+  ownSettings = false,
 }: ExportOptions) {
   const env = { ...process.env }
   // The developer's own project settings must not reach an export made for tests or the bench.
   for (const name of Object.keys(env)) {
-    if (/^EXPO_PUBLIC_(FIREBASE|FIRESTORE|CATALOGUE)_/.test(name)) delete env[name]
+    if (!ownSettings && /^EXPO_PUBLIC_(FIREBASE|FIRESTORE|CATALOGUE)_/.test(name)) delete env[name]
   }
   Object.assign(env, {
     EXPO_OFFLINE: '1',
@@ -46,6 +54,15 @@ export function exportWeb({
   if (maxWorkers) args.push('--max-workers', `${maxWorkers}`)
   const name = path.relative(root, outDir)
   const since = performance.now()
+  const publicFolder = path.join(cwd, 'public')
+  const credentials = credentialFiles(publicFolder)
+  if (credentials.length > 0) {
+    return Promise.reject(new Error(credentialRefusal('public', credentials)))
+  }
+  // The settings as the build reads them: the .env files' under the environment's own.
+  const buildSettings = ownSettings
+    ? { ...parseProjectEnv(cwd, { mode: 'production', silent: true }).env, ...env }
+    : env
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] })
     let output = ''
@@ -62,13 +79,14 @@ export function exportWeb({
         return
       }
       if (warnings) process.stderr.write(`expo export of ${name}:\n${warnings}`)
-      // The site's half of the app links, as npm run build:web writes it.
+      // The site's half of the app links.
       try {
         writeSiteAssociation(outDir, env)
       } catch (error) {
         reject(error)
         return
       }
+      writeFileSync(path.join(outDir, policyFile), `${contentSecurityPolicy(buildSettings)}\n`)
       console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
       resolve()
     })

@@ -40,7 +40,7 @@ describeOnEmulator('firestore.rules, met by the client SDK as the app uses it', 
     })
     await environment.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore()
-      for (const name of ['featured', 'allControls', 'settings']) {
+      for (const name of ['featured', 'allControls', 'settings', 'catalogueTool']) {
         await setDoc(doc(db, name, 'p1'), { InGameName: 'Kai' })
       }
     })
@@ -78,7 +78,8 @@ describeOnEmulator('firestore.rules, met by the client SDK as the app uses it', 
     },
   )
 
-  it.each(['settings', 'featured/p1/notes'])(
+  // catalogueTool holds the operators' lease: who runs the tools, and a client must not take it.
+  it.each(['settings', 'featured/p1/notes', 'catalogueTool'])(
     'denies reading and writing any other collection (%s)',
     async (name) => {
       for (const context of clients()) {

@@ -71,7 +71,9 @@ export function hostileCatalogue(): Catalogue {
     image: 'javascript:alert(1)',
     control: 'file:///etc/passwd',
     cameraSensi: '',
-    adsSensi: 'http://127.0.0.1:9/unreachable.png',
+    // A web address no server answers (over https, the only scheme the site's policy lets pictures
+    // come from elsewhere by).
+    adsSensi: 'https://127.0.0.1:9/unreachable.png',
     gyroSensi: '/demo/missing/gyro.png',
     // Settings that must show as absent, never as a link, a code or a line of their own.
     layoutCode: '<img src=x onerror=alert(1)>',

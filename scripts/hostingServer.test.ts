@@ -4,6 +4,9 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { serveHosting, type HostingServer } from './hostingServer'
+import { policyFile } from './siteHeaders'
+
+const exportPolicy = "default-src 'self'; connect-src 'self' http://127.0.0.1:9"
 
 type Answer = {
   status: number
@@ -37,6 +40,8 @@ describe('the Hosting preview server', () => {
       'assets/node_modules/face.9f8e7d.ttf': 'ttf',
       'fonts/Face.1234abcd.woff2': 'woff2',
       'demo/portrait.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      // The export's own policy, as one built to read an emulator carries.
+      [policyFile]: `${exportPolicy}\n`,
     }
     for (const [file, content] of Object.entries(files)) {
       mkdirSync(path.dirname(path.join(dist, file)), { recursive: true })
@@ -67,11 +72,27 @@ describe('the Hosting preview server', () => {
     // A picture that names no file is missing, not the app: the image's error view must show.
     ['/demo/missing/portrait.png', 404, undefined, false],
     ['/demo/missing/shot.svg', 404, undefined, false],
+    // Broken percent-escapes are addresses like any other, not a server error.
+    ['/players/featured/%ZZ', 200, 'no-cache', true],
+    ['/players/featured/%C3', 200, 'no-cache', true],
+    ['/players/featured/caf%C3%A9%', 200, 'no-cache', true],
+    ['/%E0%A4%A', 200, 'no-cache', true],
   ])('%s answers %i, %s', async (pathname, status, cacheControl, isApp) => {
     const answer = await fetchRaw(`${server.url}${pathname}`)
     expect(answer.status).toBe(status)
     if (cacheControl) expect(answer.headers['cache-control']).toBe(cacheControl)
     expect(answer.body === index).toBe(isApp)
+  })
+
+  it("sends the security headers on the app and on its files, with the export's own policy", async () => {
+    for (const pathname of ['/', '/players/featured/a1', '/_expo/static/js/web/index-0a1b2c.js']) {
+      const { headers } = await fetchRaw(`${server.url}${pathname}`)
+      expect([pathname, headers['content-security-policy']]).toEqual([pathname, exportPolicy])
+      expect(headers['x-content-type-options']).toBe('nosniff')
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+      expect(headers['strict-transport-security']).toMatch(/^max-age=\d{7,}/)
+      expect(headers['permissions-policy']).toContain('camera=()')
+    }
   })
 
   it('compresses the script for a browser that accepts it, and not for one that does not', async () => {

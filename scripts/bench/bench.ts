@@ -31,6 +31,7 @@ import {
   type Shown,
 } from './benchHarness'
 import { benchImport, importPlayers } from './benchImport'
+import { benchPublish } from './benchPublish'
 import { stats } from './benchStats'
 
 const runs = runCount('BENCH_RUNS', 7)
@@ -224,6 +225,8 @@ async function main() {
     `\nthe catalogue tool at ${importPlayers.toLocaleString('en-US')} players, on the emulator:`,
   )
   const catalogueImport = await benchImport()
+  console.log('\nthe catalogue tool at scale (publish at each size; check and import at the largest):')
+  const cataloguePublish = await benchPublish()
 
   const results = samples.stats()
   const median = (name: string) => results[name].median
@@ -274,6 +277,7 @@ async function main() {
       Object.entries(ratios).map(([name, ratio]) => [name, Math.round(ratio * 100) / 100]),
     ),
     catalogueImport,
+    cataloguePublish: { date: new Date().toISOString(), ...cataloguePublish },
   })
 }
 

@@ -7,7 +7,7 @@ import path from 'node:path'
 
 import type { Catalogue, PlayerRecord } from '../../src/players/record'
 import { run } from '../catalogue/cli'
-import type { Io } from '../catalogue/io'
+import { processIo, type Io } from '../catalogue/io'
 import { benchCatalogue } from './benchCatalogue'
 import { root, startAdminEmulator, workFolder } from './benchHarness'
 
@@ -36,11 +36,11 @@ function withWebPictures(catalogue: Catalogue): Catalogue {
 function quietIo(env: Io['env']): Io & { lines: string[] } {
   const lines: string[] = []
   return {
+    ...processIo(),
     lines,
     out: (line) => void lines.push(line),
     err: (line) => void lines.push(line),
-    readFile: async (file) => readFileSync(file, 'utf8'),
-    writeFile: async (file, text) => writeFileSync(file, text),
+    progress: () => undefined,
     env,
   }
 }

@@ -7,7 +7,7 @@ import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { importCatalogue } from '../catalogue/import'
-import type { Io } from '../catalogue/io'
+import { processIo, type Io } from '../catalogue/io'
 import { launchChromium } from '../chromium'
 import { freePort, startEmulator, type Emulator } from '../emulator'
 import { exportWeb } from '../exportWeb'
@@ -41,11 +41,10 @@ const projectId = 'demo-grivane'
 const quietIo = (): Io & { errors: string[] } => {
   const errors: string[] = []
   return {
+    ...processIo(),
     out: () => undefined,
     err: (line) => errors.push(line),
-    readFile: async () => '',
-    writeFile: async () => undefined,
-    env: process.env,
+    progress: () => undefined,
     errors,
   }
 }

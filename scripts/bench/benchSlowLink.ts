@@ -20,6 +20,7 @@ import {
   writeReport,
 } from './benchHarness'
 import { importCatalogue } from '../catalogue/import'
+import { processIo } from '../catalogue/io'
 import { launchChromium } from '../chromium'
 import { freePort } from '../emulator'
 import { exportWeb } from '../exportWeb'
@@ -52,11 +53,10 @@ async function main() {
     const text = JSON.stringify(players).replace(/"\/demo\//g, `"${servers.emulator.url}/demo/`)
     const errors: string[] = []
     const io = {
+      ...processIo(),
       out: () => undefined,
       err: (line: string) => errors.push(line),
-      readFile: async () => '',
-      writeFile: async () => undefined,
-      env: process.env,
+      progress: () => undefined,
     }
     const options = { projectId, dryRun: false, prune: false }
     if ((await importCatalogue('catalogue.json', text, options, io)) !== 0) {

@@ -11,6 +11,7 @@ import { searchKeyOf } from '../../src/players/text'
 import { effectiveEntries, parseJson, toPlain, type JsonNode } from './json'
 import { documentProblems, isWellFormed } from './limits'
 import { checkSettingsKeys } from './settingsCheck'
+import { hiddenTextProblems, lookAlikeIds, lookAlikeProblem } from './lookAlikes'
 
 export type Severity = 'error' | 'warning'
 
@@ -105,6 +106,9 @@ export function checkCatalogue(text: string, { name, demo = false }: CheckOption
 
       checkDisplayKeys(record, demo, (key, problem) => add('error', path, key, problem))
       checkSettingsKeys(record, (key, problem) => add('error', path, key, problem))
+      for (const { key, problem } of hiddenTextProblems(entry.key, record)) {
+        add('error', path, key, problem)
+      }
       for (const { key, problem } of problems) add('error', path, key, problem)
       if (collection === 'allControls') checkSearchAndFinger(record, path, add)
 
@@ -116,6 +120,14 @@ export function checkCatalogue(text: string, { name, demo = false }: CheckOption
           add('warning', path, 'InGameName', problem)
         } else inGameNames.set(inGameName, path)
       }
+    }
+    for (const lookAlike of lookAlikeIds(docs.entries.map((entry) => entry.key))) {
+      add(
+        'warning',
+        `${collection}/${lookAlike.id}`,
+        undefined,
+        lookAlikeProblem(collection, lookAlike),
+      )
     }
   }
 

@@ -4,9 +4,12 @@ import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import { fixCatalogue, fixedPath, formatFix } from './fix'
 import { batchLimit, importCatalogue } from './import'
 import type { Io } from './io'
+import { leaseMs } from './lease'
 import { publishCatalogue } from './publish'
+import { NotUtf8Error } from './utf8'
 
 const usage = 'npm run catalogue --'
+const leaseMinutes = leaseMs / 60_000
 
 const topHelp = `Usage: ${usage} <command> [options]
 
@@ -16,8 +19,9 @@ catalogue as a data bundle. The file's format is described in catalogue/README.m
 Commands:
   check FILE [--demo]                              report what is wrong with a catalogue file
   fix FILE [--out OUT]                             mend its mechanical mistakes into a copy
-  import FILE --project ID [--dry-run] [--prune]   load a checked file into Firestore
-  publish --project ID --out FILE                  write the project's catalogue as a data bundle
+  import FILE --project ID [--dry-run] [--prune] [--force]
+                                                   load a checked file into Firestore
+  publish --project ID --out FILE [--force]        write the project's catalogue as a data bundle
 
 Run "${usage} <command> --help" for a command's details.`
 
@@ -38,8 +42,13 @@ refuses: a document over 1 MiB (1,048,576 bytes as Firestore counts its storage 
 over 1,048,487 bytes, a field name or field path over 1,500 bytes, maps and arrays nested
 deeper than 20 levels, over 40,000 index entries, text that is not well-formed, an integer
 outside 64 bits, an array inside an array, an empty or reserved (__…__) field name.
+A file that is not UTF-8 text is refused, naming the line, column and byte offset of the first
+bad byte (every command refuses it). Errors too: a bidirectional control or other invisible
+format character (U+200B, U+202A to U+202E, U+2066 to U+2069, …) in an id or in Name,
+InGameName, Team or Role, and a searchKey that is one.
 Warnings: an allControls finger that is not one of the texts "2" to "5"; no searchKey; two
-players of one collection with the same InGameName.
+players of one collection with the same InGameName; two ids of one collection that differ only
+in Unicode normalisation (NFC) or in case.
 
 Options:
   --demo      also accept pictures at root paths ("/demo/…"), as the demo catalogue uses
@@ -53,7 +62,8 @@ Writes a copy of FILE with these mistakes mended, and prints one line per change
   - allControls searchKey missing or wrong: set to searchName's first character, upper-cased
   - allControls finger that is the number 2 to 5: turned into its text ("3")
 Nothing else changes: keys keep their order and every other value its exact text. The copy is
-written as JSON with a 2-space indent. Run check on the copy for what is left.
+written as JSON with a 2-space indent; with nothing to mend it is FILE byte for byte. A file that
+is not UTF-8 is refused and nothing is written. Run check on the copy for what is left.
 
 Options:
   --out OUT   where to write the copy (may be FILE itself, to mend it in place); without it
@@ -62,7 +72,7 @@ Options:
 Exit status: 0 when the copy was written, 1 when FILE is not JSON or cannot be read or written,
 2 on a usage mistake.`,
 
-  import: `Usage: ${usage} import FILE --project ID [--dry-run] [--prune]
+  import: `Usage: ${usage} import FILE --project ID [--dry-run] [--prune] [--force]
 
 Checks FILE and, when it has no errors, sets each of its documents whole under its id in the
 Firestore project ID, in batches of at most ${batchLimit} writes and 4 MiB. A file with errors
@@ -76,7 +86,14 @@ Options:
   --project ID   the Firebase project to load (required)
   --dry-run      print each write ("would set featured/f01", "would delete …") and write nothing
   --prune        also delete documents of featured and allControls that FILE does not hold;
-                 nothing is deleted without it
+                 nothing is deleted without it; the dry run warns when it would delete one id
+                 and write another that differs from it only in case or normalisation
+  --force        take the project's lease over from another run known to be dead
+
+One run at a time: import and publish hold a lease on the project (the document
+catalogueTool/lease, outside the two collections) while they run, renewed as they go and
+expiring ${leaseMinutes} minutes after a run stops renewing it. A second run is refused, naming the holder
+and since when.
 
 A failed batch stops the run; it counts the documents written and not written, names the
 first few, and writes every path to FILE's name with .import-failure.txt. Running the same
@@ -85,20 +102,22 @@ command again completes it.
 Exit status: 0 when everything was written (or a dry run), 1 on a refused file or a failed
 write, 2 on a usage mistake.`,
 
-  publish: `Usage: ${usage} publish --project ID --out FILE
+  publish: `Usage: ${usage} publish --project ID --out FILE [--force]
 
-Reads featured and allControls whole from the Firestore project ID and writes them to FILE as
-one Firestore data bundle, with a named query for each collection ("featured", "allControls").
+Reads featured and allControls from the Firestore project ID, page by page, and writes them to
+FILE as one Firestore data bundle (replaced whole only once it is complete), with a named query for each collection ("featured", "allControls").
 Prints the document count, the size in bytes and the bundle's time (when it was read). Serve
 FILE as a static file and build the app with EXPO_PUBLIC_CATALOGUE_BUNDLE_URL pointing at it:
 visitors then read the catalogue from the file instead of from the project. Run it after every
 import so the file holds what the project holds.
 
 Credentials: as for import (GOOGLE_APPLICATION_CREDENTIALS, or FIRESTORE_EMULATOR_HOST).
+It holds the project's lease as import does, so it never publishes an import half done.
 
 Options:
   --project ID   the Firebase project to read (required)
   --out FILE     where to write the bundle (required)
+  --force        take the project's lease over from another run known to be dead
 
 Exit status: 0 when the bundle was written, 1 on a failed read or write, 2 on a usage mistake.`,
 }
@@ -116,8 +135,9 @@ const optionsOf: Record<Command, NonNullable<ParseArgsConfig['options']>> = {
     project: { type: 'string' },
     'dry-run': { type: 'boolean' },
     prune: { type: 'boolean' },
+    force: { type: 'boolean' },
   },
-  publish: { project: { type: 'string' }, out: { type: 'string' } },
+  publish: { project: { type: 'string' }, out: { type: 'string' }, force: { type: 'boolean' } },
 }
 
 // Runs one command line (without the node and script names) and returns its exit status.
@@ -161,7 +181,9 @@ export async function run(argv: string[], io: Io): Promise<number> {
   try {
     text = await io.readFile(file)
   } catch (error) {
-    io.err(`${name}: cannot read ${file}: ${(error as Error).message}`)
+    if (error instanceof NotUtf8Error) io.err(`${name}: ${file} ${error.message}`)
+    else io.err(`${name}: cannot read ${file}: ${(error as Error).message}`)
+    if (name !== 'check') io.err('nothing was written')
     return 1
   }
 
@@ -181,7 +203,8 @@ export async function run(argv: string[], io: Io): Promise<number> {
     }
     const out = typeof values.out === 'string' ? values.out : fixedPath(file)
     try {
-      await io.writeFile(out, result.text)
+      // With nothing mended the copy is the file as it was, not a re-indented one.
+      await io.writeFile(out, result.fixes.length === 0 ? text : result.text)
     } catch (error) {
       io.err(`fix: cannot write ${out}: ${(error as Error).message}`)
       return 1
@@ -199,7 +222,12 @@ export async function run(argv: string[], io: Io): Promise<number> {
   return importCatalogue(
     file,
     text,
-    { projectId, dryRun: Boolean(values['dry-run']), prune: Boolean(values.prune) },
+    {
+      projectId,
+      dryRun: Boolean(values['dry-run']),
+      prune: Boolean(values.prune),
+      force: Boolean(values.force),
+    },
     io,
   )
 }
@@ -212,7 +240,7 @@ function publish(values: Record<string, unknown>, positionals: string[], io: Io)
   }
   if (typeof out !== 'string' || out === '')
     return usageError(io, 'publish', '--out FILE is required')
-  return publishCatalogue({ projectId: project, out }, io)
+  return publishCatalogue({ projectId: project, out, force: Boolean(values.force) }, io)
 }
 
 function usageError(io: Io, command: Command, message: string): number {

@@ -116,7 +116,7 @@ describe('fix', () => {
     const text = catalogueText({ f01: featuredPlayer('Kai', { finger: 3, searchKey: 'x' }) })
     const { out, files } = await fix(text)
     expect(out).toEqual(['no changes; wrote cat.fixed.json'])
-    expect(files['cat.fixed.json']).toBe(`${text}\n`)
+    expect(files['cat.fixed.json']).toBe(text)
   })
 
   it('keeps every key it does not own exactly as written, in its order', async () => {

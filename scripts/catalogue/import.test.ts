@@ -177,10 +177,14 @@ describeOnEmulator('import into the Firestore emulator', () => {
       ...sections.map(([label, items]) => `${label}: ${summary(items)}`),
       'Every path is listed in cat.import-failure.txt.',
       'Run the same command again to finish: each document is set whole, so rewriting is safe.',
+      expect.stringMatching(
+        /^import: could not release the project's lease \(no answer\); it expires by .+Z, and until then another run needs --force$/,
+      ),
     ])
     expect(files['cat.import-failure.txt']).toBe(listed(sections))
 
-    expect((await importFile(text, [])).status).toBe(0)
+    // The run could not hand its lease back to a server that had stopped answering.
+    expect((await importFile(text, ['--force'])).status).toBe(0)
     expect(await contents()).toEqual({ featured, allControls })
   }, 60_000)
 

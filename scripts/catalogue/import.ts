@@ -1,6 +1,8 @@
 import type { CollectionName } from '../../src/players/record'
 import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import type { Io } from './io'
+import { lostLeaseMessage, takeLease, type HeldLease } from './lease'
+import { prunedLookAlikes } from './lookAlikes'
 import { openAdminStore, type AdminStore, type Write } from './store'
 
 export const batchLimit = 500
@@ -16,6 +18,8 @@ export type ImportOptions = {
   projectId: string
   dryRun: boolean
   prune: boolean
+  // Takes the project's lease over from a run known to be dead.
+  force?: boolean
   deadlineMs?: number
   listPageSize?: number
 }
@@ -27,6 +31,7 @@ export async function importCatalogue(
     projectId,
     dryRun,
     prune,
+    force = false,
     deadlineMs = answerDeadlineMs,
     listPageSize = listPage,
   }: ImportOptions,
@@ -66,7 +71,25 @@ export async function importCatalogue(
     )
   }
   const store = connects ? openAdminStore(projectId, Boolean(emulatorHost)) : undefined
+  let lease: HeldLease | undefined
   try {
+    // Held from before the listing for --prune, so no other run changes what it lists.
+    if (store && !dryRun) {
+      try {
+        lease = await withDeadline(
+          takeLease(store.lease, 'import', io, { force, releaseDeadlineMs: deadlineMs }),
+          deadlineMs,
+        )
+      } catch (error) {
+        io.err(`import: could not take the project's lease: ${messageOf(error)}`)
+        io.err('nothing was written')
+        return 1
+      }
+      if (!lease) {
+        io.err('nothing was written')
+        return 1
+      }
+    }
     let deletes: Write[] = []
     if (store && prune) {
       try {
@@ -77,6 +100,7 @@ export async function importCatalogue(
         return 1
       }
     }
+    for (const warning of prunedLookAlikes(deletes, sets)) io.out(warning)
     const batches = chunk([...sets, ...deletes], (write) => bytesOf.get(pathOf(write)) ?? 0)
     const totals = `${count(sets, 'document')} to write, ${count(deletes, 'document')} to delete`
 
@@ -90,6 +114,10 @@ export async function importCatalogue(
     }
 
     for (const [index, batch] of batches.entries()) {
+      if (lease && !lease.isHeld()) {
+        await reportFailure(io, file, batches, index, new Error(lostLeaseMessage('import')))
+        return 1
+      }
       try {
         await withDeadline(store.commit(batch), deadlineMs)
       } catch (error) {
@@ -101,6 +129,7 @@ export async function importCatalogue(
     io.out(`done: wrote ${count(sets, 'document')}, deleted ${count(deletes, 'document')}`)
     return 0
   } finally {
+    await lease?.release()
     await store?.close().catch(() => undefined)
   }
 }

@@ -14,6 +14,8 @@ const mockAdmin = {
   failingCommit: 0,
   silentCommit: 0,
   closed: 0,
+  // The tools' lease document, which import takes and releases in transactions.
+  lease: undefined as Record<string, unknown> | undefined,
 }
 
 jest.mock('firebase-admin/app', () => ({
@@ -29,7 +31,21 @@ jest.mock('firebase-admin/app', () => ({
 
 jest.mock('firebase-admin/firestore', () => ({
   FieldPath: { documentId: () => '__name__' },
+  Timestamp: { fromDate: (date: Date) => ({ toDate: () => date }) },
   getFirestore: () => ({
+    runTransaction: async (body: (transaction: object) => Promise<unknown>) =>
+      body({
+        get: async () => ({ data: () => mockAdmin.lease }),
+        set: (_ref: unknown, data: Record<string, unknown>) => {
+          mockAdmin.lease = data
+        },
+        update: (_ref: unknown, data: Record<string, unknown>) => {
+          mockAdmin.lease = { ...mockAdmin.lease, ...data }
+        },
+        delete: () => {
+          mockAdmin.lease = undefined
+        },
+      }),
     collection: (name: string) => ({
       doc: (id: string) => ({ id, path: `${name}/${id}` }),
       select: () => ({
@@ -78,6 +94,7 @@ beforeEach(() => {
     failingCommit: 0,
     silentCommit: 0,
     closed: 0,
+    lease: undefined,
   })
 })
 
@@ -177,6 +194,8 @@ describe('import against a faked project', () => {
     expect(files['cat.import-failure.txt']).toBe(listed(sections))
     expect(mockAdmin.commits).toHaveLength(failing)
     expect(mockAdmin.closed).toBe(1)
+    // A failed run hands its lease back, so the same command can follow at once.
+    expect(mockAdmin.lease).toBeUndefined()
 
     // The same command again writes everything.
     mockAdmin.failingCommit = 0

@@ -12,9 +12,13 @@ import {
   type Query,
 } from 'firebase/firestore'
 
-import { catalogueText, featuredPlayer, listedPlayer } from '../../test/catalogueTool'
+import { deleteApp, initializeApp } from 'firebase-admin/app'
+import { getFirestore } from 'firebase-admin/firestore'
+
+import { catalogueText, featuredPlayer, listedPlayer, memoryIo } from '../../test/catalogueTool'
 import { describeOnEmulator } from '../../test/emulator'
 import { useProjectEmulator } from '../../test/projectEmulator'
+import { catalogueBundleId, publishCatalogue } from './publish'
 
 // Ids that sort differently as text and as numbers, and values of every kind a record may hold,
 // finger values among them that only look like "3".
@@ -48,6 +52,25 @@ const appQueries: Record<string, (db: Firestore) => Query> = {
 
 const contentOf = (snapshot: { docs: { id: string; data: () => unknown }[] }) =>
   snapshot.docs.map((doc) => [doc.id, doc.data()])
+
+// A bundle's elements: each its byte length in decimal, then that many bytes of JSON.
+function elementsOf(bytes: Buffer): Record<string, unknown>[] {
+  const elements: Record<string, unknown>[] = []
+  let at = 0
+  while (at < bytes.length) {
+    let digitsEnd = at
+    while (bytes[digitsEnd] >= 0x30 && bytes[digitsEnd] <= 0x39) digitsEnd++
+    const length = Number(bytes.subarray(at, digitsEnd).toString())
+    elements.push(JSON.parse(bytes.subarray(digitsEnd, digitsEnd + length).toString()))
+    at = digitsEnd + length
+  }
+  return elements
+}
+
+function lengthOfFirstElement(text: string): number {
+  const digits = /^\d+/.exec(text)![0]
+  return digits.length + Number(digits)
+}
 
 describeOnEmulator('publish', () => {
   const { emulator, runTool: runCommand, clientStore } = useProjectEmulator()
@@ -98,6 +121,52 @@ describeOnEmulator('publish', () => {
     for (const name of ['featured', 'allControls']) {
       expect(await namedQuery(offline, name)).not.toBeNull()
     }
+  })
+
+  it("writes, page by page, the elements the admin SDK's own builder writes", async () => {
+    const imported = await runCommand(
+      ['import', 'cat.json', '--project', emulator.current.projectId],
+      { 'cat.json': catalogueText(catalogue.featured, catalogue.allControls) },
+    )
+    expect(imported.status).toBe(0)
+    const { projectId, adminEnv } = emulator.current
+    const app = initializeApp({ projectId }, 'publish-reference')
+    let reference: Buffer
+    try {
+      const db = getFirestore(app)
+      const builder = db.bundle(catalogueBundleId)
+      for (const name of ['featured', 'allControls']) {
+        builder.add(name, await db.collection(name).get())
+      }
+      reference = builder.build()
+    } finally {
+      await deleteApp(app)
+    }
+    // Pages of two, so every collection takes more than one read and one ends on a full page.
+    const { io, files, progress } = memoryIo({}, adminEnv)
+    const status = await publishCatalogue({ projectId, out: 'paged.bundle', pageSize: 2 }, io)
+    expect(status).toBe(0)
+    expect(progress.at(-1)).toBe('publish: 7 documents read (allControls)')
+
+    const ours = elementsOf(Buffer.from(files['paged.bundle']))
+    const theirs = elementsOf(reference)
+    // Read at other moments: the times differ (and so the byte count, checked below), nothing
+    // else may.
+    const timeless = (elements: Record<string, unknown>[]) =>
+      elements.map((element) =>
+        JSON.parse(
+          JSON.stringify(element, (key, value) =>
+            key === 'readTime' || (element.metadata && ['createTime', 'totalBytes'].includes(key))
+              ? 'T'
+              : value,
+          ),
+        ),
+      )
+    expect(timeless(ours)).toEqual(timeless(theirs))
+    const { metadata } = ours[0] as { metadata: { totalBytes: string } }
+    expect(Number(metadata.totalBytes)).toBe(
+      Buffer.byteLength(files['paged.bundle']) - lengthOfFirstElement(files['paged.bundle']),
+    )
   })
 
   it('publishes an empty project as a bundle that loads', async () => {
