@@ -10,6 +10,7 @@ const restricted = [
   { group: ['expo-file-system'], message: 'Only src/store keeps files.' },
   { group: ['react-native-google-mobile-ads'], message: 'Only src/ads loads the ads SDK.' },
   { group: ['expo-screen-orientation'], message: 'Use the wrappers in src/platform.' },
+  { group: ['workbox-window'], message: 'Only src/platform registers the service worker.' },
   {
     group: ['react-native-reanimated', 'react-native-worklets'],
     message: 'The web loads Reanimated with the viewer: only src/screens/ImageShow uses it.',
@@ -166,7 +167,9 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...restrictedExcept(['expo-screen-orientation']), hooksOnly] },
+        {
+          patterns: [...restrictedExcept(['expo-screen-orientation', 'workbox-window']), hooksOnly],
+        },
       ],
     },
   },

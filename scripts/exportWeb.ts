@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process'
 import os from 'node:os'
 import path from 'node:path'
 
+import { makeInstallable } from './installable'
+
 const root = path.resolve(__dirname, '..')
 
 type ExportOptions = {
@@ -60,9 +62,15 @@ export function exportWeb({
         return
       }
       if (warnings) process.stderr.write(`expo export of ${name}:\n${warnings}`)
-      console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
       resolve()
     })
+  }).then(async () => {
+    // The app's export is the installable app, as `npm run build:web` makes it; the bench's floor
+    // page is not the app.
+    if (cwd === root) {
+      await makeInstallable(outDir, { bundleUrl: env.EXPO_PUBLIC_CATALOGUE_BUNDLE_URL })
+    }
+    console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
   })
 }
 
