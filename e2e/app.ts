@@ -23,6 +23,8 @@ export type AppSession = {
   republish: (change?: (catalogue: DemoCatalogue) => void) => Promise<void>
   // While set, the browser's reports of failed connections to the emulator are expected.
   isServerDown: boolean
+  // While set, the browser is offline: its reports of pictures and reads that fail are expected.
+  isOffline: boolean
 }
 
 // Where the journeys run: the export of the embedded demo catalogue, and, when the runner built
@@ -45,16 +47,24 @@ type AppOptions = {
   // Picture URLs that fail on purpose; Chromium reports each on the console.
   failingPictures?: string[]
   target?: Target
+  // The app's service worker runs (the suites of the installed app); elsewhere it is kept out,
+  // so a suite sees each request the page makes and no worker installing alongside.
+  hasServiceWorker?: boolean
 }
 
-export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOptions = {}) {
+export function setUpApp({
+  dist,
+  failingPictures = [],
+  target = 'demo',
+  hasServiceWorker = false,
+}: AppOptions = {}) {
   // The demo lane runs beside the emulator lane, whose suites hold the emulator's one port.
   if (target !== 'demo' && process.env.E2E_LANE === 'demo') {
     throw new Error(`A suite on the ${target} target belongs in the emulator lane (scripts/e2e.ts)`)
   }
   let browser: Browser
   let server: HostingServer
-  const session = { isServerDown: false } as AppSession
+  const session = { isServerDown: false, isOffline: false } as AppSession
   // Requests the browser was kept from sending off this machine.
   const blocked = new Set<string>()
 
@@ -89,13 +99,17 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
 
   beforeEach(async () => {
     // A context of its own: the accessibility checker injects its script through it.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: hasServiceWorker ? 'allow' : 'block',
+    })
     const page = await context.newPage()
     session.page = page
     session.problems = []
     session.requests = []
     page.on('request', (request) => session.requests.push(request.url()))
     session.isServerDown = false
+    session.isOffline = false
     // Nothing leaves the machine: when its connections fail, the SDK asks a public host for a
     // probe image.
     await page.route(
@@ -132,6 +146,7 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
       if (message.type() !== 'error') return
       if (isExpectedMissingPicture(url) || failingPictures.includes(url) || blocked.has(url)) return
       if (session.isServerDown && session.emulator && isEmulatorUrl(url, session.emulator)) return
+      if (session.isOffline && message.text().startsWith('Failed to load resource: net::')) return
       // The SDK's own word that it has gone offline, when a page starts without the server.
       if (
         session.isServerDown &&

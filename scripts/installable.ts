@@ -45,8 +45,10 @@ const icons: Icon[] = [
   { file: 'apple-touch-icon.png', size: 180, inset: 0 },
 ]
 
-async function writeIcons(outDir: string) {
-  mkdirSync(path.join(outDir, 'icons'), { recursive: true })
+// Drawn once for every export a process makes (the test runs make five).
+let drawn: Promise<Buffer[]> | undefined
+
+function drawIcons(): Promise<Buffer[]> {
   const picture = (size: number) =>
     generateImageAsync(
       { projectRoot: root },
@@ -59,23 +61,29 @@ async function writeIcons(outDir: string) {
         removeTransparency: true,
       },
     ).then(({ source }) => source)
-  for (const { file, size, inset } of icons) {
+  const draw = async ({ size, inset }: Icon) => {
     const mark = await picture(size - 2 * inset)
-    const source = inset
-      ? await compositeImagesAsync({
-          foreground: mark,
-          background: await generateImageBackgroundAsync({
-            width: size,
-            height: size,
-            resizeMode: 'contain',
-            backgroundColor: iconBackground,
-          }),
-          x: inset,
-          y: inset,
-        })
-      : mark
-    writeFileSync(path.join(outDir, 'icons', file), source)
+    if (!inset) return mark
+    return compositeImagesAsync({
+      foreground: mark,
+      background: await generateImageBackgroundAsync({
+        width: size,
+        height: size,
+        resizeMode: 'contain',
+        backgroundColor: iconBackground,
+      }),
+      x: inset,
+      y: inset,
+    })
   }
+  drawn ??= Promise.all(icons.map(draw))
+  return drawn
+}
+
+async function writeIcons(outDir: string) {
+  const pictures = await drawIcons()
+  mkdirSync(path.join(outDir, 'icons'), { recursive: true })
+  icons.forEach(({ file }, at) => writeFileSync(path.join(outDir, 'icons', file), pictures[at]))
 }
 
 export function webManifest() {
@@ -184,12 +192,12 @@ type InstallableOptions = {
 }
 
 export async function makeInstallable(outDir: string, { bundleUrl }: InstallableOptions = {}) {
-  await writeIcons(outDir)
-  writeFileSync(path.join(outDir, manifestPath), `${JSON.stringify(webManifest(), null, 2)}\n`)
   const documents = [homeDocument, shellDocument].filter((name) =>
     existsSync(path.join(outDir, name)),
   )
   if (!documents.includes(homeDocument)) throw new Error(`${outDir} has no index.html`)
+  await writeIcons(outDir)
+  writeFileSync(path.join(outDir, manifestPath), `${JSON.stringify(webManifest(), null, 2)}\n`)
   for (const name of documents) {
     const file = path.join(outDir, name)
     writeFileSync(file, withManifestLinks(readFileSync(file, 'utf8')))
@@ -207,6 +215,8 @@ export async function makeInstallable(outDir: string, { bundleUrl }: Installable
       'favicon.ico',
       manifestPath.slice(1),
     ],
+    // Workbox leaves out node_modules/ unless told; Expo puts the libraries' pictures there.
+    globIgnores: [],
     // Named by their content: fetched once, never again with a revision query.
     dontCacheBustURLsMatching: /^\/?(?:_expo|assets|fonts)\//,
     // A catalogue built into the script can make its chunk large; it must still be kept.

@@ -59,6 +59,11 @@ async function registerWorker() {
     })
   }
   await workbox.register()
+  // Browsers look for a new worker on navigations only; a tab kept open for hours (a LAN event)
+  // looks again whenever it is brought back.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') workbox.update().catch(() => undefined)
+  })
 }
 
 // The pictures this page loaded before a worker was there to keep them: the same-origin ones as
@@ -72,15 +77,17 @@ function picturesShown(): (string | [string, RequestInit])[] {
     )
 }
 
-// Whether the worker that is waiting precaches this page's own script.
+// Whether the worker that is waiting precaches every script of this page: then the page is of its
+// version, since each deploy's chunks are named by their content.
 async function isWorkerOfThisPage(): Promise<boolean> {
-  const script = document.querySelector<HTMLScriptElement>(
-    'script[src*="/_expo/static/js/web/index-"]',
+  const scripts = Array.from(
+    document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]'),
+    (script) => new URL(script.src).pathname.slice(1),
   )
-  if (!script) return false
+  if (scripts.length === 0) return false
   try {
     const worker = await fetch(workerUrl, { cache: 'no-store' }).then((answer) => answer.text())
-    return worker.includes(new URL(script.src).pathname.slice(1))
+    return scripts.every((script) => worker.includes(script))
   } catch {
     return false
   }
