@@ -200,6 +200,19 @@ describe('installing and updating the web app', () => {
       await page.getByRole('button', { name: 'Controls screenshot' }).waitFor()
       await expect(runs(page, main)).resolves.toBe(true)
 
+      // A visit opened meanwhile is the new version already (its document comes from the
+      // network), though the old worker is still in charge: it has nothing to offer.
+      const visit = await context.newPage()
+      // The page reads the waiting worker's list of files to tell.
+      const checked = visit.waitForResponse((answer) => new URL(answer.url()).pathname === '/sw.js')
+      await visit.goto(server.url)
+      await visit.getByRole('button', { name: cardName('Kairo') }).waitFor()
+      await expect(runs(visit, next)).resolves.toBe(true)
+      await checked
+      await visit.waitForTimeout(1000)
+      await expect(visit.getByText('A new version is available').count()).resolves.toBe(0)
+      await visit.close()
+
       await page.getByRole('button', { name: 'Reload' }).click()
       await page.waitForFunction(
         (name) => Array.from(document.scripts).some((element) => element.src.endsWith(`/${name}`)),

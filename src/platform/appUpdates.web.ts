@@ -77,17 +77,19 @@ function picturesShown(): (string | [string, RequestInit])[] {
     )
 }
 
-// Whether the worker that is waiting precaches every script of this page: then the page is of its
-// version, since each deploy's chunks are named by their content.
+// Whether the worker that is waiting precaches every script and style sheet of this page: then the
+// page is of its version, since each deploy's chunks are named by their content.
 async function isWorkerOfThisPage(): Promise<boolean> {
-  const scripts = Array.from(
-    document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]'),
-    (script) => new URL(script.src).pathname.slice(1),
+  const chunks = Array.from(
+    document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+      'script[src*="/_expo/static/"], link[rel="stylesheet"][href*="/_expo/static/"]',
+    ),
+    (chunk) => new URL('src' in chunk ? chunk.src : chunk.href).pathname.slice(1),
   )
-  if (scripts.length === 0) return false
+  if (chunks.length === 0) return false
   try {
     const worker = await fetch(workerUrl, { cache: 'no-store' }).then((answer) => answer.text())
-    return scripts.every((script) => worker.includes(script))
+    return chunks.every((chunk) => worker.includes(chunk))
   } catch {
     return false
   }
