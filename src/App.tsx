@@ -58,12 +58,13 @@ export function App({ open = openStore }: AppProps) {
       <StatusBar style="dark" />
       {isReady && store.status === 'open' && <AppRoot store={store.store} />}
       {isReady && store.status === 'failed' && <StoreFailure />}
-      <AppUpdateNotice />
+      {isReady && <AppUpdateNotice />}
     </>
   )
 }
 
-// On the web, once a new deploy's worker is ready; never on phones.
+// On the web, once a new deploy's worker is ready; never on phones. Mounted with the first screen,
+// whose drawing the worker's registration waits for.
 function AppUpdateNotice() {
   const apply = useAppUpdate()
   return apply ? <UpdateNotice onReload={apply} /> : null

@@ -31,9 +31,21 @@ function start() {
   else window.addEventListener('load', register, { once: true })
 }
 
-function afterIdle(run: () => void) {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 1000)
+// Once the main thread has been idle for a stretch: the first screen is drawn and its pictures
+// are in, so the worker's install (the whole shell, over the network) competes with nothing.
+function afterIdle(run: () => void, quietFrames = 3) {
+  if (!('requestIdleCallback' in window)) {
+    setTimeout(run, 3000)
+    return
+  }
+  let quiet = 0
+  const since = performance.now()
+  const check = (deadline: IdleDeadline) => {
+    quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0
+    if (quiet >= quietFrames || performance.now() - since > 10_000) run()
+    else window.requestIdleCallback(check, { timeout: 1000 })
+  }
+  window.requestIdleCallback(check, { timeout: 1000 })
 }
 
 async function registerWorker() {
