@@ -11,6 +11,7 @@ const restricted = [
   { group: ['react-native-google-mobile-ads'], message: 'Only src/ads loads the ads SDK.' },
   { group: ['expo-screen-orientation'], message: 'Use the wrappers in src/platform.' },
   { group: ['expo-clipboard'], message: 'Use the wrapper in src/platform.' },
+  { group: ['workbox-window'], message: 'Only src/platform registers the service worker.' },
   {
     group: ['react-native-reanimated', 'react-native-worklets'],
     message: 'The web loads Reanimated with the viewer: only src/screens/ImageShow uses it.',
@@ -168,7 +169,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [...restrictedExcept(['expo-screen-orientation', 'expo-clipboard']), hooksOnly],
+          patterns: [
+            ...restrictedExcept(['expo-screen-orientation', 'expo-clipboard', 'workbox-window']),
+            hooksOnly,
+          ],
         },
       ],
     },

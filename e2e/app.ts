@@ -25,6 +25,8 @@ export type AppSession = {
   isServerDown: boolean
   // A request the test makes fail on purpose: the browser's report of it is expected.
   expectFailedRequest: (url: string) => void
+  // While set, the browser is offline: its reports of pictures and reads that fail are expected.
+  isOffline: boolean
 }
 
 // Where the journeys run: the export of the embedded demo catalogue, and, when the runner built
@@ -47,16 +49,24 @@ type AppOptions = {
   // Picture URLs that fail on purpose; Chromium reports each on the console.
   failingPictures?: string[]
   target?: Target
+  // The app's service worker runs (the suites of the installed app); elsewhere it is kept out,
+  // so a suite sees each request the page makes and no worker installing alongside.
+  hasServiceWorker?: boolean
 }
 
-export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOptions = {}) {
+export function setUpApp({
+  dist,
+  failingPictures = [],
+  target = 'demo',
+  hasServiceWorker = false,
+}: AppOptions = {}) {
   // The demo lane runs beside the emulator lane, whose suites hold the emulator's one port.
   if (target !== 'demo' && process.env.E2E_LANE === 'demo') {
     throw new Error(`A suite on the ${target} target belongs in the emulator lane (scripts/e2e.ts)`)
   }
   let browser: Browser
   let server: HostingServer
-  const session = { isServerDown: false } as AppSession
+  const session = { isServerDown: false, isOffline: false } as AppSession
   // Requests the browser was kept from sending off this machine, and those failed on purpose.
   const blocked = new Set<string>()
   session.expectFailedRequest = (url) => blocked.add(url)
@@ -92,13 +102,17 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
 
   beforeEach(async () => {
     // A context of its own: the accessibility checker injects its script through it.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: hasServiceWorker ? 'allow' : 'block',
+    })
     const page = await context.newPage()
     session.page = page
     session.problems = []
     session.requests = []
     page.on('request', (request) => session.requests.push(request.url()))
     session.isServerDown = false
+    session.isOffline = false
     // Nothing leaves the machine: when its connections fail, the SDK asks a public host for a
     // probe image.
     await page.route(
@@ -150,6 +164,7 @@ export function setUpApp({ dist, failingPictures = [], target = 'demo' }: AppOpt
       }
       if (isExpectedMissingPicture(url) || failingPictures.includes(url) || blocked.has(url)) return
       if (session.isServerDown && session.emulator && isEmulatorUrl(url, session.emulator)) return
+      if (session.isOffline && message.text().startsWith('Failed to load resource: net::')) return
       // The SDK's own word that it has gone offline, when a page starts without the server.
       if (
         session.isServerDown &&

@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { exportWeb } from './exportWeb'
-import { allows, policyFile, policyOf } from './siteHeaders'
+import { allows, policyFile, policyOf, workerPolicy } from './siteHeaders'
 
 const root = path.resolve(__dirname, '..')
 
@@ -20,7 +20,12 @@ async function main() {
   // the committed one.
   if (!allows(current, policy)) {
     // Only the value changes, so the file keeps its layout.
-    writeFileSync(file, text.replace(JSON.stringify(current), JSON.stringify(policy)))
+    writeFileSync(
+      file,
+      text
+        .replace(JSON.stringify(current), JSON.stringify(policy))
+        .replace(JSON.stringify(workerPolicy(current)), JSON.stringify(workerPolicy(policy))),
+    )
     console.log(
       `firebase.json: the Content-Security-Policy now follows this build's settings:\n  ${policy}`,
     )

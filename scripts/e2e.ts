@@ -35,7 +35,7 @@ const siteSettings = {
 // The suites that start the emulator: the emulator exports are built for one port, so these take
 // turns on it in one lane, and the others run in a second lane beside them. Two lanes and one
 // Chromium each: the suites time animations, which more browsers at once would skew.
-const emulatorSuites = ['browse', 'search', 'lostServer', 'bundle'].map(
+const emulatorSuites = ['browse', 'search', 'lostServer', 'bundle', 'offline'].map(
   (name) => `e2e/${name}.e2e.ts`,
 )
 const lanes = {
@@ -126,7 +126,7 @@ function reportSkipped() {
   const missing = emulatorMissing()
   if (missing) {
     console.error(
-      `\n*** SKIPPED: the browser tests on the Firestore emulator (browse, search, lost server, published catalogue): ${missing}; ${emulatorInstallHint} ***\n`,
+      `\n*** SKIPPED: the browser tests on the Firestore emulator (browse, search, lost server, published catalogue, offline): ${missing}; ${emulatorInstallHint} ***\n`,
     )
   }
 }

@@ -3,11 +3,12 @@ import { writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
-import { writeSiteAssociation } from './siteAssociation'
 import { parseProjectEnv } from '@expo/env'
 
 import { credentialFiles, credentialRefusal } from './credentials'
 import { contentSecurityPolicy, policyFile } from './siteHeaders'
+import { makeInstallable } from './installable'
+import { writeSiteAssociation } from './siteAssociation'
 
 const root = path.resolve(__dirname, '..')
 
@@ -87,9 +88,15 @@ export function exportWeb({
         return
       }
       writeFileSync(path.join(outDir, policyFile), `${contentSecurityPolicy(buildSettings)}\n`)
-      console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
       resolve()
     })
+  }).then(async () => {
+    // The app's export is the installable app, as `npm run build:web` makes it; the bench's floor
+    // page is not the app.
+    if (cwd === root) {
+      await makeInstallable(outDir, { bundleUrl: env.EXPO_PUBLIC_CATALOGUE_BUNDLE_URL })
+    }
+    console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
   })
 }
 

@@ -42,6 +42,8 @@ describe('the Hosting preview server', () => {
       'demo/portrait.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
       // The export's own policy, as one built to read an emulator carries.
       [policyFile]: `${exportPolicy}\n`,
+      'sw.js': 'self.addEventListener("fetch", () => {})',
+      'manifest.webmanifest': '{"name":"Grivane"}',
     }
     for (const [file, content] of Object.entries(files)) {
       mkdirSync(path.dirname(path.join(dist, file)), { recursive: true })
@@ -67,6 +69,10 @@ describe('the Hosting preview server', () => {
     ['/_expo/static/js/web/index-0a1b2c.js', 200, 'public, max-age=31536000, immutable', false],
     ['/assets/node_modules/face.9f8e7d.ttf', 200, 'public, max-age=31536000, immutable', false],
     ['/fonts/Face.1234abcd.woff2', 200, 'public, max-age=31536000, immutable', false],
+    // The service worker and the manifest keep their names: each visit asks whether they changed,
+    // or a deploy would never reach an installed app.
+    ['/sw.js', 200, 'no-cache', false],
+    ['/manifest.webmanifest', 200, 'no-cache', false],
     // Demo pictures keep their names across builds, so they are revalidated.
     ['/demo/portrait.svg', 200, 'no-cache', false],
     // A picture that names no file is missing, not the app: the image's error view must show.

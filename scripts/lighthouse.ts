@@ -56,7 +56,9 @@ async function startChromium() {
       const exited = new Promise((resolve) => child.once('exit', resolve))
       child.kill('SIGTERM')
       await exited
-      rmSync(profile, { recursive: true, force: true })
+      // Chromium's helper processes may still be writing the profile (the app's service worker
+      // cache) as it goes.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
     },
   }
 }

@@ -3,7 +3,11 @@ import {
   allows,
   connectSources,
   contentSecurityPolicy,
+  policyHeader,
   policyOf,
+  withPolicy,
+  workerPolicy,
+  workerScript,
   type HeaderRule,
 } from './siteHeaders'
 
@@ -50,6 +54,32 @@ describe('the Content-Security-Policy of a build', () => {
   ])('for a build with %j, the committed policy is kept: %s', (settings, kept) => {
     const committed = policyOf(hostingConfig().headers as HeaderRule[])!
     expect(allows(committed, contentSecurityPolicy(settings))).toBe(kept)
+  })
+
+  it("gives the service worker a policy of its own that lets it keep any https: host's pictures", () => {
+    const rules = hostingConfig().headers as HeaderRule[]
+    const sent = (source: string) =>
+      rules
+        .filter((rule) => rule.source === source)
+        .flatMap((rule) => rule.headers)
+        .find((header) => header.key === policyHeader)?.value
+    // Header rules apply in order, the last match winning: the worker's comes after the pages'.
+    expect(rules.findIndex((rule) => rule.source === workerScript)).toBeGreaterThan(
+      rules.findIndex((rule) => rule.source === '**'),
+    )
+    expect(sent(workerScript)).toBe(workerPolicy(policyOf(rules)!))
+    expect(
+      workerPolicy(
+        contentSecurityPolicy({ EXPO_PUBLIC_CATALOGUE_BUNDLE_URL: 'http://127.0.0.1:9/b' }),
+      ),
+    ).toBe("default-src 'none'; script-src 'self'; connect-src 'self' http://127.0.0.1:9 https:")
+    const served = withPolicy(rules, contentSecurityPolicy({}))
+    expect(policyOf(served)).toBe(contentSecurityPolicy({}))
+    expect(
+      served
+        .find((rule) => rule.source === workerScript)
+        ?.headers.find((h) => h.key === policyHeader)?.value,
+    ).toBe("default-src 'none'; script-src 'self'; connect-src 'self' https:")
   })
 
   it('does not pass a policy that differs in anything but connections', () => {

@@ -44,18 +44,42 @@ export type HeaderRule = { source: string; headers: Header[] }
 
 export const policyHeader = 'Content-Security-Policy'
 
+// The service worker's script carries a policy of its own, which governs the worker's own
+// fetches: it keeps pictures from any https: host the catalogue names (as img-src lets the page
+// show them), so it may connect where the page connects and to any https: origin.
+export const workerScript = '/sw.js'
+
+export function workerPolicy(pagePolicy: string): string {
+  const connect = pagePolicy
+    .split(';')
+    .map((directive) => directive.trim().split(/\s+/))
+    .find(([name]) => name === 'connect-src')
+    ?.slice(1) ?? ["'self'"]
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    `connect-src ${[...new Set([...connect, 'https:'])].join(' ')}`,
+  ].join('; ')
+}
+
 // The header rules of firebase.json with the policy for these settings in place of its own.
 export function withPolicy(rules: HeaderRule[], policy: string): HeaderRule[] {
   return rules.map((rule) => ({
     ...rule,
     headers: rule.headers.map((header) =>
-      header.key === policyHeader ? { ...header, value: policy } : header,
+      header.key === policyHeader
+        ? { ...header, value: rule.source === workerScript ? workerPolicy(policy) : policy }
+        : header,
     ),
   }))
 }
 
+// The pages' policy (the worker's follows from it).
 export function policyOf(rules: HeaderRule[]): string | undefined {
-  return rules.flatMap((rule) => rule.headers).find((header) => header.key === policyHeader)?.value
+  return rules
+    .filter((rule) => rule.source !== workerScript)
+    .flatMap((rule) => rule.headers)
+    .find((header) => header.key === policyHeader)?.value
 }
 
 // Whether a deploy sending `sent` lets a build whose own policy is `needed` work: the same

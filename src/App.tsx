@@ -5,7 +5,9 @@ import { StatusBar } from 'expo-status-bar'
 
 import { startAds } from '@/ads/adsModule'
 import { AppRoot } from '@/AppRoot'
+import { UpdateNotice } from '@/components/UpdateNotice'
 import { runListWorkOnTimers } from '@/platform/listWork'
+import { useAppUpdate } from '@/platform/useAppUpdate'
 import { openStore } from '@/store/firestore'
 import type { Store } from '@/store/Store'
 import { colors } from '@/theme'
@@ -56,8 +58,16 @@ export function App({ open = openStore }: AppProps) {
       <StatusBar style="dark" />
       {isReady && store.status === 'open' && <AppRoot store={store.store} />}
       {isReady && store.status === 'failed' && <StoreFailure />}
+      {isReady && <AppUpdateNotice />}
     </>
   )
+}
+
+// On the web, once a new deploy's worker is ready; never on phones. Mounted with the first screen,
+// whose drawing the worker's registration waits for.
+function AppUpdateNotice() {
+  const apply = useAppUpdate()
+  return apply ? <UpdateNotice onReload={apply} /> : null
 }
 
 function StoreFailure() {
