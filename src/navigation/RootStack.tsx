@@ -3,7 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack'
 
 import { HomeScreen } from '@/screens/HomeScreen'
 
-import { DetailsScreen, ImageShow, preloadPushedScreens, SearchScreen } from './pushedScreens'
+import {
+  DetailsScreen,
+  ImageShow,
+  preloadPushedScreens,
+  SearchScreen,
+  TeamScreen,
+} from './pushedScreens'
 import { ScreenLayout } from './ScreenLayout'
 import { slideRoute } from './slideRoute'
 import { TapsOnTopOnly } from './TapsOnTopOnly'
@@ -28,6 +34,7 @@ export function RootStack() {
       <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Search' }} />
       <Stack.Screen name="Details" component={DetailsScreen} />
       <Stack.Screen name="ImageShow" component={ImageShow} />
+      <Stack.Screen name="Team" component={TeamScreen} />
     </Stack.Navigator>
   )
 }

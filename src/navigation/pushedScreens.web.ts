@@ -10,7 +10,10 @@ export const DetailsScreen = lazyScreen(() =>
 export const ImageShow = lazyScreen(() =>
   import('@/screens/ImageShow').then((module) => module.ImageShow),
 )
+export const TeamScreen = lazyScreen(() =>
+  import('@/screens/TeamScreen').then((module) => module.TeamScreen),
+)
 
 export function preloadPushedScreens() {
-  return preloadWhenIdle([SearchScreen, DetailsScreen, ImageShow])
+  return preloadWhenIdle([SearchScreen, DetailsScreen, ImageShow, TeamScreen])
 }

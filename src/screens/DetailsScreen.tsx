@@ -9,6 +9,7 @@ import { IconButton } from '@/components/IconButton'
 import { getInfoText } from '@/components/infoText'
 import { PlayerNotice } from '@/components/Notice'
 import { Screenshot } from '@/components/Screenshot'
+import { TextLink } from '@/components/TextLink'
 import { pathOf } from '@/navigation/linking'
 import type { RootScreenProps } from '@/navigation/types'
 import { pictureUrlOf } from '@/platform/picturePath'
@@ -16,9 +17,12 @@ import { linkTo, shareLink, type ShareOutcome } from '@/platform/share'
 import type { Player } from '@/players/record'
 import { detailsKeys, detailsRows } from '@/players/rows'
 import { screenshots, shots, type Shot } from '@/players/screenshots'
+import { facetValueOf } from '@/players/filters'
 import { playerName, textOf, textsOf } from '@/players/text'
 import { usePlayer } from '@/store/usePlayer'
 import { colors, fonts, readableWidth } from '@/theme'
+
+import { useTeamLink } from './useTeamLink'
 
 function topicName(text: string) {
   return (
@@ -90,6 +94,8 @@ type PlayerPageProps = { player: Player; onOpen: (shot: Shot) => void }
 
 function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
   const { width, height } = useWindowDimensions()
+  const teamLink = useTeamLink()
+  const team = facetValueOf(record, 'Team')
   const column = Math.min(width, columnWidth)
   const shotHeight = width > readableWidth ? ((column - 16) * 9) / 16 : height / 4
 
@@ -123,7 +129,16 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
         />
       </View>
       <View style={styles.card}>
-        {getInfoText(detailsRows, textsOf(record, detailsKeys), 'details')}
+        {getInfoText(detailsRows, textsOf(record, detailsKeys), 'details', {
+          // The team's name leads to its page.
+          ...(team && {
+            Team: (style) => (
+              <TextLink {...teamLink(team)} label={`${team}, team page`} style={style}>
+                {textOf(record.Team)}
+              </TextLink>
+            ),
+          }),
+        })}
       </View>
       {shots.map((shot) => (
         <View key={shot} style={styles.section}>

@@ -18,4 +18,7 @@ export const colors = {
   spinner: '#333333',
   photoError: '#B3261E',
   notice: '#444444',
+  // Links on white and on the light-grey page, and the team list's shade.
+  link: '#1A4FA0',
+  backdrop: 'rgba(0, 0, 0, 0.32)',
 }
