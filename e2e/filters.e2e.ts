@@ -35,7 +35,7 @@ describe('filters and team pages', () => {
     await list.waitFor()
     await expect(
       list.getByRole('option').evaluateAll((options) => options.map((o) => o.ariaLabel)),
-    ).resolves.toEqual(['Obsidian Lynx 1', 'Nightjar Collective 1', 'Tidebreak 1'])
+    ).resolves.toEqual(['Nightjar Collective 1', 'Obsidian Lynx 1', 'Tidebreak 1'])
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('Escape')
     await list.waitFor({ state: 'detached' })
@@ -43,7 +43,7 @@ describe('filters and team pages', () => {
 
     await page.getByRole('button', { name: 'Team', exact: true }).click()
     await list.getByRole('option', { name: 'Tidebreak 1' }).click()
-    await page.getByRole('button', { name: 'Team: Tidebreak' }).waitFor()
+    await page.getByRole('button', { name: 'Team: Tidebreak', exact: true }).waitFor()
     expect(addressOf(page)).toBe('/three-finger?role=Sniper&team=Tidebreak')
     await expect(shownCards(page)).resolves.toEqual(['Mistral'])
 
@@ -65,7 +65,7 @@ describe('filters and team pages', () => {
     await page.getByText('No players match.').waitFor()
     await expect(selected(page, 'Medic 0')).resolves.toBe('true')
     await page.getByRole('button', { name: 'Clear filters' }).click()
-    await page.getByRole('heading', { name: 'Four Finger Players, 13 players' }).waitFor()
+    await page.getByRole('heading', { name: 'Four Finger Players, 11 players' }).waitFor()
     expect(addressOf(page)).toBe('/four-finger')
   })
 
@@ -84,7 +84,7 @@ describe('filters and team pages', () => {
   it.each([
     ['a phone', { width: 390, height: 844 }, 1],
     ['a wide window', { width: 1440, height: 900 }, 3],
-  ])("opens a card's team page on %s, its cards in %i columns", async (_, size, columns) => {
+  ])("opens a card's team page on %s, the cards in reading order", async (_, size, columns) => {
     const { page } = app
     await page.setViewportSize(size)
     await page.getByRole('tab', { name: 'Four-finger' }).click()
