@@ -14,6 +14,8 @@ const shownCards = (page: Page) =>
     .evaluateAll((cards) =>
       cards.map((card) => /IGN: (\w+)/.exec(card.getAttribute('aria-label') ?? '')?.[1]),
     )
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
 const selected = (page: Page, name: string) =>
   top(page).getByRole('tab', { name, exact: true }).getAttribute('aria-selected')
 
@@ -36,9 +38,13 @@ describe('filters and team pages', () => {
     await expect(
       list.getByRole('option').evaluateAll((options) => options.map((o) => o.ariaLabel)),
     ).resolves.toEqual(['Nightjar Collective 1', 'Obsidian Lynx 1', 'Tidebreak 1'])
+    // The focus starts on the first team and the arrow keys move it; Escape gives it back.
+    await expect(focusedLabel(page)).resolves.toBe('Nightjar Collective 1')
     await page.keyboard.press('ArrowDown')
+    await expect(focusedLabel(page)).resolves.toBe('Obsidian Lynx 1')
     await page.keyboard.press('Escape')
     await list.waitFor({ state: 'detached' })
+    await expect(focusedLabel(page)).resolves.toBe('Team')
     expect(addressOf(page)).toBe('/three-finger?role=Sniper')
 
     await page.getByRole('button', { name: 'Team', exact: true }).click()
@@ -76,8 +82,7 @@ describe('filters and team pages', () => {
     await page.keyboard.press('ArrowRight')
     await page.keyboard.press('Enter')
     await page.getByRole('heading', { name: 'Featured Players, 2 of 12 players' }).waitFor()
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
-    await expect(selected(page, focused!)).resolves.toBe('true')
+    await expect(selected(page, (await focusedLabel(page))!)).resolves.toBe('true')
     expect(addressOf(page)).toMatch(/^\/\?role=/)
   })
 
