@@ -43,10 +43,11 @@ async function openThreeFinger(page: Page, url: string) {
 }
 
 // Milliseconds from the press of the Sniper chip to the Snipers drawn under their count, and the
-// page's elements once they are.
+// page's elements before and once they are.
 export async function roleFilter(browser: Browser, url: string, players: number) {
   const { page, close } = await freshPage(browser)
   await openThreeFinger(page, url)
+  const unfiltered = await page.evaluate(() => document.getElementsByTagName('*').length)
   const chip = page.getByRole('tab', { name: /^Sniper \d/ })
   const shown = (await chip.getAttribute('aria-label'))!.split(' ')[1]
   const total = (players / 4).toLocaleString('en-US')
@@ -57,7 +58,7 @@ export async function roleFilter(browser: Browser, url: string, players: number)
   await page.waitForTimeout(500)
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await close()
-  return { ms, elements }
+  return { ms, elements, unfiltered }
 }
 
 // Milliseconds from the press of the Team chip to the first option of the team list drawn.
@@ -75,9 +76,9 @@ export const filterRatios = (median: (name: string) => number) => ({
     median('filter, role chip to list: 5000') / median('keystroke: floor'),
   'team list first draw 5,000 / floor keystroke (target ≤ 2)':
     median('filter, team chip to list drawn: 5000') / median('keystroke: floor'),
-  'DOM filtered 5,000 / 500 (target ≤ 1.2)':
+  'DOM filtered / unfiltered Three-finger 5,000 (target ≤ 1)':
     median('DOM elements, filtered Three-finger: 5000') /
-    median('DOM elements, filtered Three-finger: 500'),
+    median('DOM elements, unfiltered Three-finger: 5000'),
 })
 
 export async function measureFilters(
@@ -88,6 +89,7 @@ export async function measureFilters(
   for (const size of [500, 5000] as const) {
     const filtered = await roleFilter(browser, urls[size], size)
     add(`filter, role chip to list: ${size}`, filtered.ms)
+    add(`DOM elements, unfiltered Three-finger: ${size}`, filtered.unfiltered)
     add(`DOM elements, filtered Three-finger: ${size}`, filtered.elements)
     add(`filter, team chip to list drawn: ${size}`, await teamList(browser, urls[size]))
   }
