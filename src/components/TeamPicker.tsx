@@ -31,13 +31,21 @@ export function TeamPicker({ teams, selected, onChoose, onClose }: TeamPickerPro
     )
   }, [teams, typed])
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      // The web draws the modal as a dialog, named by this.
+      {...({ 'aria-label': 'Teams' } as object)}
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close the team list"
-          // The backdrop is for a pointer; Escape and the back gesture close it otherwise.
+          // Out of the tab order, where Escape closes the list; a touch screen reader reaches it.
           {...({ tabIndex: -1 } as object)}
         >
           <View style={styles.backdrop} />
