@@ -7,6 +7,7 @@ import { BackButton } from '@/components/BackButton'
 import { FilteredPlayerList } from '@/components/FilteredPlayerList'
 import { Notice } from '@/components/Notice'
 import { PlayerCardOf } from '@/components/PlayerCardOf'
+import { useListColumns } from '@/components/useListColumns'
 import type { RootScreenProps } from '@/navigation/types'
 import { facetValueOf, type PlayerFilter } from '@/players/filters'
 import { useTeamPlayers } from '@/store/useTeamPlayers'
@@ -17,6 +18,7 @@ import { colors, fonts } from '@/theme'
 export function TeamScreen({ navigation, route }: RootScreenProps<'Team'>) {
   const { team, role } = route.params
   const { read, retry } = useTeamPlayers(team)
+  const { contentWidth } = useListColumns()
   const filter = useMemo(() => ({ role }), [role])
   const setFilter = useCallback(
     ({ role }: PlayerFilter) => navigation.setParams({ role }),
@@ -38,7 +40,8 @@ export function TeamScreen({ navigation, route }: RootScreenProps<'Team'>) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.header}>
+      {/* Over the list's column, so Back stands above the title on a wide window. */}
+      <View style={[styles.header, { maxWidth: contentWidth }]}>
         <BackButton onPress={() => navigation.goBack()} />
       </View>
       <FilteredPlayerList
@@ -81,7 +84,13 @@ export function TeamScreen({ navigation, route }: RootScreenProps<'Team'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    width: '100%',
+    alignSelf: 'center',
+  },
   title: {
     fontFamily: fonts.barlow500,
     fontSize: 26,
