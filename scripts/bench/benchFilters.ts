@@ -36,10 +36,13 @@ const teamListDrawn = () =>
     (node) => node.getBoundingClientRect().height > 0,
   )
 
+// A list draws its rows near the view in batches after its first ones; by then it has them all.
+const settleMs = 1500
+
 async function openThreeFinger(page: Page, url: string) {
   await page.goto(new URL('/three-finger', url).href)
   await page.locator(cardSelector(benchNames.firstThreeFinger)).first().waitFor()
-  await page.waitForTimeout(500)
+  await page.waitForTimeout(settleMs)
 }
 
 // Milliseconds from the press of the Sniper chip to the Snipers drawn under their count, and the
@@ -55,7 +58,7 @@ export async function roleFilter(browser: Browser, url: string, players: number)
     heading: `Three Finger Players, ${shown} of ${total} players`,
     card: cardSelector(benchNames.firstThreeFingerSniper),
   })
-  await page.waitForTimeout(500)
+  await page.waitForTimeout(settleMs)
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await close()
   return { ms, elements, unfiltered }
