@@ -79,7 +79,13 @@ describe('accessibility on the demo catalogue', () => {
     ['the empty search', tap('Search')],
     ['a search with results', tap('Search'), type('k'), until('Kaval')],
     ['a search that finds nobody', tap('Search'), type('qqq'), until('No players found.')],
+    ['the team list', until('Kairo'), tap('Team')],
+    ['a filtered page', open('/three-finger?role=Sniper'), until('Ravel')],
+    ['a filter nobody matches', open('/three-finger?role=Medic'), until('No players match.')],
+    ['a team page', open('/teams/Ironveil'), until('Kaval')],
+    ['a team without players', open('/teams/Nobody'), until('No players in this team.')],
     ['the featured page on a wide window', wide, until('Kairo')],
+    ['the Three-finger page in three columns', wide, open('/three-finger'), until('Ferro')],
     ['a player on a wide window', wide, tap(cardName('Kairo')), until('InGameName: ')],
     [
       'the picker for a comparison',
@@ -126,7 +132,7 @@ describe('accessibility on the demo catalogue', () => {
     await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.toBe('H1')
     // Tab walks the pushed screen only, round to its Back button: Home underneath is skipped.
     const reached: string[] = []
-    for (let step = 0; step < 10; step++) {
+    for (let step = 0; step < 11; step++) {
       await page.keyboard.press('Tab')
       const tag = await page.evaluate(() => document.activeElement?.tagName)
       if (tag !== 'BODY') reached.push(await focused(page))
@@ -134,6 +140,7 @@ describe('accessibility on the demo catalogue', () => {
     expect(reached).toEqual([
       'Compare with another player',
       'Share',
+      'Nightjar Collective, team page',
       'Copy sensitivity code',
       'Source',
       'Controls screenshot',
@@ -295,13 +302,14 @@ describe('accessibility on the demo catalogue', () => {
       await expect(focused(page)).resolves.toBe(chipName)
     }
     // Moving the focus alone chooses nothing.
+    const categories = page.getByRole('tablist', { name: 'Categories' })
     await expect(
-      page.getByRole('tab', { selected: true }).getAttribute('aria-label'),
+      categories.getByRole('tab', { selected: true }).getAttribute('aria-label'),
     ).resolves.toBe('Home')
     await page.keyboard.press('Enter')
     await until('Basalt')(page)
     await expect(
-      page.getByRole('tab', { selected: true }).getAttribute('aria-label'),
+      categories.getByRole('tab', { selected: true }).getAttribute('aria-label'),
     ).resolves.toBe('Five-finger')
   })
 

@@ -24,7 +24,7 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
       await expect(first.getByText(label, { exact: true }).count()).resolves.toBe(1)
     }
     const labels = await page
-      .getByRole('button', { name: /^(?!Search$)/ })
+      .getByRole('button', { name: /^Name:/ })
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))
     expect(labels.slice(0, 4)).toEqual(
       ['Kairo', 'Zephyr', 'Sable', 'Kestrel'].map((name) => expect.stringMatching(cardName(name))),

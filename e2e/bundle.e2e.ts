@@ -17,7 +17,7 @@ const pages = [
 const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
-// Home, the four finger pages, a search and a player: what one visit reads.
+// Home, the four finger pages, a team, a search and a player: what one visit reads.
 async function visit(page: Page) {
   await card(page, 'Kairo').waitFor()
   for (const [tab, title, listed, other] of pages) {
@@ -26,6 +26,11 @@ async function visit(page: Page) {
     await card(page, listed).waitFor()
     await expect(card(page, other).count()).resolves.toBe(0)
   }
+  // A team's page, from a card of the last page: its players of every finger page.
+  await page.getByRole('link', { name: 'Quartz Wolves players' }).first().click()
+  await card(page, 'Talon').waitFor()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await waitForSlide(page)
   await page.getByRole('button', { name: 'Search', exact: true }).click()
   await waitForSlide(page)
   await page.getByLabel('Search players').pressSequentially('ka')

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 
 import { launchChromium } from '../chromium'
 import { exportWeb } from '../exportWeb'
@@ -14,9 +14,10 @@ import {
   cardName,
   cardSelector,
   closeServers,
+  floorKeystroke,
   freshPage,
   isShown,
-  latency,
+  pressAndWait,
   printStats,
   repeat,
   root,
@@ -30,6 +31,7 @@ import {
   writeReport,
   type Shown,
 } from './benchHarness'
+import { filterRatios, measureFilters } from './benchFilters'
 import { benchImport, importPlayers } from './benchImport'
 import { benchPublish } from './benchPublish'
 import { stats } from './benchStats'
@@ -106,17 +108,11 @@ async function categorySwitch(browser: Browser, url: string) {
   return { ...result, elements }
 }
 
-// From a key's event time to the first frame on which the check holds.
-const pressAndWait = <Arg>(page: Page, key: string, check: (arg: Arg) => boolean, arg: Arg) =>
-  latency(page, 'keydown', () => page.keyboard.press(key), check, arg)
-
 // Checks that run in the page.
 const shows = (label: string) => !!document.querySelector(`[aria-label="${label}"]`)
 const replaced = ({ shown, gone }: { shown: string; gone: string }) =>
   !!document.querySelector(`[aria-label="${shown}"]`) &&
   !document.querySelector(`[aria-label="${gone}"]`)
-const holdsValue = ({ label, value }: { label: string; value: string }) =>
-  (document.querySelector(`[aria-label="${label}"]`) as HTMLInputElement | null)?.value === value
 
 async function search(browser: Browser, url: string) {
   const { page, close } = await openApp(browser, url)
@@ -128,17 +124,6 @@ async function search(browser: Browser, url: string) {
   const narrowed = await pressAndWait(page, 'b', replaced, { shown: 'Fb00001', gone: 'Fa00000' })
   await close()
   return { firstRow, narrowed }
-}
-
-async function floorKeystroke(browser: Browser, url: string) {
-  const { page, close } = await freshPage(browser)
-  await page.goto(url)
-  const field = page.getByLabel('Floor field')
-  await field.waitFor()
-  await field.focus()
-  const keystroke = await pressAndWait(page, 'x', holdsValue, { label: 'Floor field', value: 'x' })
-  await close()
-  return keystroke
 }
 
 // Medians over the audits, each figure on its own, with every run's value beside it.
@@ -207,6 +192,10 @@ async function main() {
         add(`search, "f" to first row: ${size}`, searched.firstRow)
         add(`search, second key to list: ${size}`, searched.narrowed)
       }
+      await measureFilters(browser, add, {
+        500: servers['app-500'].url,
+        5000: servers['app-5000'].url,
+      })
     })
   } finally {
     await browser.close()
@@ -247,6 +236,7 @@ async function main() {
       median('switch, read done to first card: 500'),
     'search keystroke 5,000 / floor keystroke (target ≤ 2)':
       median('search, second key to list: 5000') / median('keystroke: floor'),
+    ...filterRatios(median),
   }
 
   printStats('measure', results, 44, (value, name) =>

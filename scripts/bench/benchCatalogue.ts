@@ -6,13 +6,15 @@ import { demoPictures, player } from '../playerMaker'
 
 const portraits = ['kairo', 'zephyr', 'sable', 'kestrel']
 const letters = 'abcdefghijklmnopqrstuvwxyz'
+const roles = ['IGL', 'Support', 'Sniper', 'Fragger']
 
 function benchPlayer(name: string, index: number): PlayerRecord {
   return player({
     Name: `Bench Player ${index}`,
     InGameName: name,
-    Team: `Team ${index % 12}`,
-    Role: ['IGL', 'Support', 'Sniper', 'Fragger'][index % 4],
+    // 40 teams, each with every role on every finger page: the filters have choices to make.
+    Team: `Team ${Math.floor(index / 16) % 40}`,
+    Role: roles[Math.floor(index / 4) % 4],
     ...demoPictures(portraits[index % portraits.length]),
   })
 }
@@ -21,6 +23,8 @@ export const benchNames = {
   firstFeatured: 'Star000',
   // Index 1 has finger "3": the first card of the Three-finger page.
   firstThreeFinger: `F${letters[1]}00001`,
+  // Index 9: finger "3", role Sniper, the first card of the Three-finger page's Snipers.
+  firstThreeFingerSniper: `F${letters[9]}00009`,
 }
 
 export function benchCatalogue(players: number): Catalogue {

@@ -213,6 +213,31 @@ export async function latency<Arg>(
   return page.evaluate(() => (window as unknown as { eventLatency: number }).eventLatency)
 }
 
+// From a key's event time to the first frame on which the check holds.
+export const pressAndWait = <Arg>(
+  page: Page,
+  key: string,
+  check: (arg: Arg) => boolean,
+  arg: Arg,
+) => latency(page, 'keydown', () => page.keyboard.press(key), check, arg)
+
+// Runs in the page: the field labelled so holds the value.
+const holdsValue = ({ label, value }: { label: string; value: string }) =>
+  (document.querySelector(`[aria-label="${label}"]`) as HTMLInputElement | null)?.value === value
+
+// The floor page's keystroke: the least a key can cost in this browser on this machine, which the
+// app's own keys and presses are measured against.
+export async function floorKeystroke(browser: Browser, url: string) {
+  const { page, close } = await freshPage(browser)
+  await page.goto(url)
+  const field = page.getByLabel('Floor field')
+  await field.waitFor()
+  await field.focus()
+  const keystroke = await pressAndWait(page, 'x', holdsValue, { label: 'Floor field', value: 'x' })
+  await close()
+  return keystroke
+}
+
 // Runs a bench's main: exits at its end, so no handle left open keeps the process up, and fails
 // the run on an error.
 export function runBench(main: () => Promise<void>) {

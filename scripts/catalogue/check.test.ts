@@ -357,6 +357,7 @@ describe('check', () => {
         e: listedPlayer('E', { searchKey: undefined }),
         kai: listedPlayer('Kai'),
         kai2: listedPlayer('Kai'),
+        t: listedPlayer('T', { Team: ' Ironveil' }),
       },
     )
     const nowhere = 'it will appear on no finger page'
@@ -370,7 +371,8 @@ describe('check', () => {
         `warning: allControls/d finger: is the number 6, not one of the texts "2" to "5"; ${nowhere}`,
         'warning: allControls/e searchKey: is missing; the search will never find this player',
         'warning: allControls/kai2 InGameName: "Kai" is also the in-game name of allControls/kai',
-        '0 errors, 7 warnings',
+        'warning: allControls/t Team: is " Ironveil", with spaces at its ends; the page of "Ironveil" will not list this player',
+        '0 errors, 8 warnings',
       ],
       err: [],
     })

@@ -180,6 +180,14 @@ function checkSearchAndFinger(
     add('error', path, 'searchKey', problem)
   }
 
+  // The app trims a team's name for its link, but a team's page asks the store for the name as
+  // written: "Ironveil " is not on the page of Ironveil.
+  const { Team: team } = record
+  if (typeof team === 'string' && team.trim() !== team && team.trim() !== '') {
+    const problem = `is ${describe(team)}, with spaces at its ends; the page of ${JSON.stringify(team.trim())} will not list this player`
+    add('warning', path, 'Team', problem)
+  }
+
   const nowhere = 'it will appear on no finger page'
   if (!('finger' in record)) add('warning', path, 'finger', `is missing; ${nowhere}`)
   else if (typeof finger === 'number' && fingers.includes(String(finger))) {

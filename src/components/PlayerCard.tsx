@@ -2,10 +2,11 @@ import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { cardRows, type CardTexts } from '@/players/rows'
-import { colors } from '@/theme'
+import { colors, fonts } from '@/theme'
 
 import { getInfoText } from './infoText'
 import type { PressState } from './PressState'
+import { TextLink } from './TextLink'
 
 // A card is named by the rows it draws, in their order, so what a screen reader says and what
 // a voice-control user reads off the screen agree: "Name: Arjun Mehta, IGN: Kairo, Team:, …".
@@ -15,35 +16,71 @@ function cardLabel(texts: CardTexts): string {
     .join(', ')
 }
 
-type PlayerCardProps = { texts: CardTexts; photo: ReactNode; onPress: () => void }
+// The page of the player's team: its name as the card shows it, and where it leads.
+export type TeamLinkTarget = { team: string; href: string; onPress: () => void }
 
-export function PlayerCard({ texts, photo, onPress }: PlayerCardProps) {
+type PlayerCardProps = {
+  texts: CardTexts
+  photo: ReactNode
+  onPress: () => void
+  team?: TeamLinkTarget
+}
+
+// The card is a container: the player's link (photo and rows) and the team's link stand side by
+// side in it, as a link may hold no other link.
+export function PlayerCard({ texts, photo, onPress, team }: PlayerCardProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(texts)}
-      style={styles.band}
-    >
-      {({ pressed, hovered }: PressState) => (
-        <View style={[styles.card, (pressed || hovered) && styles.cardActive]}>
-          {photo}
-          <View style={styles.texts}>{getInfoText(cardRows, texts, 'card')}</View>
+    <View style={styles.cell}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(texts)}
+        style={styles.band}
+      >
+        {({ pressed, hovered }: PressState) => (
+          <View
+            style={[
+              styles.card,
+              team && styles.cardWithTeam,
+              (pressed || hovered) && styles.cardActive,
+            ]}
+          >
+            {photo}
+            <View style={styles.texts}>{getInfoText(cardRows, texts, 'card')}</View>
+          </View>
+        )}
+      </Pressable>
+      {team && (
+        <View style={styles.team}>
+          <TextLink
+            href={team.href}
+            label={`${team.team} players`}
+            onPress={team.onPress}
+            style={styles.teamText}
+          >
+            {`${team.team} players ›`}
+          </TextLink>
         </View>
       )}
-    </Pressable>
+    </View>
   )
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.band, paddingHorizontal: 10, paddingVertical: 6 },
+  cell: { flex: 1 },
+  band: { flex: 1, backgroundColor: colors.band, paddingHorizontal: 10, paddingVertical: 6 },
   card: {
+    flex: 1,
     backgroundColor: colors.card,
     borderRadius: 24,
     flexDirection: 'row',
     alignItems: 'flex-start',
     padding: 10,
   },
+  // Room under the rows for the team's link, which stands over the card's corner.
+  cardWithTeam: { paddingBottom: 36 },
   cardActive: { backgroundColor: colors.cardActive },
   texts: { flex: 1, marginLeft: 12, paddingTop: 4 },
+  team: { position: 'absolute', right: 26, bottom: 12, minHeight: 32, justifyContent: 'center' },
+  teamText: { fontFamily: fonts.sourceSans400, fontSize: 16, paddingVertical: 4 },
 })

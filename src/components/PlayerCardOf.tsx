@@ -1,14 +1,15 @@
 import { useWindowDimensions } from 'react-native'
 
 import { pictureUrlOf } from '@/platform/picturePath'
+import { facetValueOf } from '@/players/filters'
 import type { Player } from '@/players/record'
 import { cardKeys } from '@/players/rows'
 import { playerName, textsOf } from '@/players/text'
-import { readableWidth } from '@/theme'
 
 import { FeaturedPhoto } from './FeaturedPhoto'
 import { FingerPhoto } from './FingerPhoto'
-import { PlayerCard } from './PlayerCard'
+import { PlayerCard, type TeamLinkTarget } from './PlayerCard'
+import { useListColumns } from './useListColumns'
 
 // The featured list's photo loads with a spinner and is a little larger than a finger page's.
 const photos = {
@@ -20,14 +21,17 @@ type PlayerCardOfProps = {
   player: Player
   photo: keyof typeof photos
   onOpen: (player: Player) => void
+  // The link to a team's page, for a player with a team; none on that team's own page.
+  teamLink?: (team: string) => Omit<TeamLinkTarget, 'team'>
 }
 
 // A list's card for one player: its rows' texts, and its photo sized from the window, kept to
-// the readable column on a wide one.
-export function PlayerCardOf({ player, photo, onOpen }: PlayerCardOfProps) {
-  const { width: windowWidth, height } = useWindowDimensions()
-  const width = Math.min(windowWidth, readableWidth)
+// the width of one column of the list.
+export function PlayerCardOf({ player, photo, onOpen, teamLink }: PlayerCardOfProps) {
+  const { height } = useWindowDimensions()
+  const { columnWidth: width } = useListColumns()
   const { Photo, widthShare, heightShare } = photos[photo]
+  const team = facetValueOf(player.record, 'Team')
   return (
     <PlayerCard
       texts={textsOf(player.record, cardKeys)}
@@ -40,6 +44,7 @@ export function PlayerCardOf({ player, photo, onOpen }: PlayerCardOfProps) {
         />
       }
       onPress={() => onOpen(player)}
+      team={team && teamLink ? { team, ...teamLink(team) } : undefined}
     />
   )
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import type { Row, RowKey } from '@/players/rows'
@@ -7,11 +8,13 @@ import { colors, fonts, keepSpaces } from '@/theme'
 export type InfoFace = 'card' | 'details'
 
 // A player's rows, each its label and its value on one line; a value that is missing or not text
-// comes as nothing and shows as empty text.
+// comes as nothing and shows as empty text. A value given as an element (a link) is drawn as it
+// is, in the row's face.
 export function getInfoText<Key extends RowKey>(
   rows: readonly Row<Key>[],
   texts: Partial<Record<Key, string>>,
   face: InfoFace,
+  elements: Partial<Record<Key, (style: object) => ReactNode>> = {},
 ) {
   const text = [styles.info, face === 'card' ? styles.cardInfo : styles.detailsInfo]
   return rows.map(({ label, key }) => {
@@ -24,9 +27,11 @@ export function getInfoText<Key extends RowKey>(
         {/* On a card the space ends the row in the page's text, so a row's value and the next
             label read as two words, as the card's name has them; at the end of a single line
             it is never drawn. */}
-        <Text style={[text, styles.value]} numberOfLines={1}>
-          {face === 'card' ? `${value} ` : value}
-        </Text>
+        {elements[key]?.([text, styles.value]) ?? (
+          <Text style={[text, styles.value]} numberOfLines={1}>
+            {face === 'card' ? `${value} ` : value}
+          </Text>
+        )}
       </View>
     )
   })

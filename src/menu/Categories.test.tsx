@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native'
+import { act, screen, userEvent, within } from '@testing-library/react-native'
 
 import { ManageData } from '@/store/ManageData'
 
@@ -65,7 +65,8 @@ describe('Categories', () => {
       expect(screen.getByText(title)).toBeOnTheScreen()
       expect(await screen.findByRole('button', { name: cardName(listed) })).toBeOnTheScreen()
       expect(screen.getByRole('tab', { name: chip })).toBeSelected()
-      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1)
+      const bar = within(screen.getByLabelText('Categories'))
+      expect(bar.getAllByRole('tab', { selected: true })).toHaveLength(1)
     }
     expect(collectionsRead()).toEqual([
       'featured',

@@ -19,6 +19,7 @@ export function Categories() {
       style={styles.bar}
       contentContainerStyle={styles.content}
       accessibilityRole="tablist"
+      accessibilityLabel="Categories"
     >
       {menuItems.map((item) => buildCategory(item))}
     </ScrollView>

@@ -10,6 +10,7 @@ import {
   ImageShow,
   preloadPushedScreens,
   SearchScreen,
+  TeamScreen,
 } from './pushedScreens'
 import { ScreenLayout } from './ScreenLayout'
 import { slideRoute, stillRoute } from './slideRoute'
@@ -42,6 +43,7 @@ export function RootStack() {
         options={{ title: 'Compare with…' }}
       />
       <Stack.Screen name="Compare" component={CompareScreen} />
+      <Stack.Screen name="Team" component={TeamScreen} />
     </Stack.Navigator>
   )
 }

@@ -58,6 +58,15 @@ describe('linking', () => {
       '/compare/featured/f01/featured/f01',
       [home, ['Compare', { ...kairo, otherCollection: 'featured', otherId: 'f01' }]],
     ],
+    // Filters travel in the query; '' is the players without a role (or team).
+    [
+      '/three-finger?role=Sniper&team=Ironveil',
+      [['Home', { page: 'three-finger', role: 'Sniper', team: 'Ironveil' }]],
+    ],
+    ['/?team=Red%20%26%20Blue', [['Home', { team: 'Red & Blue' }]]],
+    ['/five-finger?role=', [['Home', { page: 'five-finger', role: '' }]]],
+    ['/teams/Ironveil', [home, ['Team', { team: 'Ironveil' }]]],
+    ['/teams/Red%20%2F%20Blue?role=IGL', [home, ['Team', { team: 'Red / Blue', role: 'IGL' }]]],
     // Ids are any text but a slash: spaces, dots and escapes come back as written.
     ['/players/featured/a%20b.c%25', [home, ['Details', { collection: 'featured', id: 'a b.c%' }]]],
   ])('%s opens its screen and is built back from it', (path, screens) => {
@@ -83,8 +92,22 @@ describe('linking', () => {
     ['/compare/featured/f01/allControls/zephyr/extra'],
     ['/?page=three-finger'],
     ['/nowhere/at/all'],
+    ['/teams'],
+    ['/teams/%20'],
+    ['/teams/a/b'],
   ])('%s opens the featured page', (path) => {
     expect(stackOf(path)).toEqual([home])
+  })
+
+  it.each([
+    // address as typed                  the address it stands for
+    ['/three-finger?role=%20Sniper%20', '/three-finger?role=Sniper'],
+    ['/two-finger?role=IGL&other=1', '/two-finger?role=IGL'],
+    ['/teams/%20Ironveil%20', '/teams/Ironveil'],
+    ['/teams/Ironveil?team=Other', '/teams/Ironveil'],
+  ])('%s keeps only a filter the page has, trimmed', (typed, meant) => {
+    const [name, params] = stackOf(typed).at(-1)!
+    expect(pathOf({ name, params } as Parameters<typeof pathOf>[0])).toBe(meant)
   })
 
   it('keeps the query out of the address until one is typed', () => {

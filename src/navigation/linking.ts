@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native'
 
 import { pagePaths } from '@/menu/menuItems'
+import { filterValue } from '@/players/filters'
 import { collectionNames } from '@/players/record'
 import { shots } from '@/players/screenshots'
 import { siteHost } from '@/platform/siteHost'
@@ -30,9 +31,19 @@ const isOneOf = <T extends string>(values: readonly T[], value: unknown): value 
 
 // Only what an address can hold, and only well-formed values: anything else is the featured page.
 function routeOf(name: string | undefined, params: Record<string, unknown> = {}): Route {
-  const { page, q, collection, id, shot, otherCollection, otherId } = params
+  const { page, q, collection, id, shot, otherCollection, otherId, team } = params
   const query = typeof q === 'string' && q !== '' ? { q } : {}
-  if (name === 'Home' && isOneOf(pagePaths, page)) return { name, params: { page } }
+  const role = filterValue(params.role)
+  if (name === 'Home') {
+    const given = defined({
+      page: isOneOf(pagePaths, page) ? page : undefined,
+      role,
+      team: filterValue(team),
+    })
+    return Object.keys(given).length > 0 ? { name, params: given } : { name }
+  }
+  if (name === 'Team' && typeof team === 'string' && team.trim() !== '')
+    return { name, params: { team: team.trim(), ...defined({ role }) } }
   if (name === 'Search') return { name, params: query }
   if (name === 'ComparePick' || name === 'Compare') {
     if (!isOneOf(collectionNames, collection) || typeof id !== 'string' || id === '') {
@@ -50,6 +61,13 @@ function routeOf(name: string | undefined, params: Record<string, unknown> = {})
     if (isOneOf(shots, shot)) return { name, params: { collection, id, shot } }
   }
   return { name: 'Home' }
+}
+
+// Only the filters an address sets: an unset one stays out of the params and of the address.
+function defined<T extends object>(values: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(values).filter(([, value]) => value !== undefined),
+  ) as Partial<T>
 }
 
 // The screens an address opens, with the ones a visitor would have come through beneath it, so

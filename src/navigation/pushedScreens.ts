@@ -4,6 +4,7 @@ export { CompareScreen } from '@/screens/Compare'
 export { DetailsScreen } from '@/screens/DetailsScreen'
 export { ImageShow } from '@/screens/ImageShow'
 export { SearchScreen } from '@/screens/SearchScreen'
+export { TeamScreen } from '@/screens/TeamScreen'
 
 export function preloadPushedScreens(): (() => void) | undefined {
   return undefined

@@ -10,11 +10,14 @@ export const DetailsScreen = lazyScreen(() =>
 export const ImageShow = lazyScreen(() =>
   import('@/screens/ImageShow').then((module) => module.ImageShow),
 )
+export const TeamScreen = lazyScreen(() =>
+  import('@/screens/TeamScreen').then((module) => module.TeamScreen),
+)
 
 export const CompareScreen = lazyScreen(() =>
   import('@/screens/Compare').then((module) => module.CompareScreen),
 )
 
 export function preloadPushedScreens() {
-  return preloadWhenIdle([SearchScreen, DetailsScreen, ImageShow, CompareScreen])
+  return preloadWhenIdle([SearchScreen, DetailsScreen, ImageShow, CompareScreen, TeamScreen])
 }

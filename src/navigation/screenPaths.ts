@@ -7,4 +7,5 @@ export const screenPaths = {
   ImageShow: 'players/:collection/:id/:shot',
   ComparePick: 'compare/:collection/:id',
   Compare: 'compare/:collection/:id/:otherCollection/:otherId',
+  Team: 'teams/:team',
 } as const

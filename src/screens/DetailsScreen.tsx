@@ -11,6 +11,7 @@ import { PlayerNotice } from '@/components/Notice'
 import { PlayerSettings } from '@/components/PlayerSettings'
 import { Screenshot } from '@/components/Screenshot'
 import { TextButton } from '@/components/TextButton'
+import { TextLink } from '@/components/TextLink'
 import { pathOf } from '@/navigation/linking'
 import { preloadViewer } from '@/navigation/preloadViewer'
 import type { RootScreenProps } from '@/navigation/types'
@@ -20,9 +21,12 @@ import type { Player } from '@/players/record'
 import { deviceRow, detailsKeys, detailsRows } from '@/players/rows'
 import { screenshots, shots, type Shot } from '@/players/screenshots'
 import { settingsOf } from '@/players/settings'
+import { facetValueOf } from '@/players/filters'
 import { playerName, textOf, textsOf } from '@/players/text'
 import { usePlayer } from '@/store/usePlayer'
 import { colors, fonts, readableWidth } from '@/theme'
+
+import { useTeamLink } from './useTeamLink'
 
 function topicName(text: string) {
   return (
@@ -102,6 +106,8 @@ type PlayerPageProps = { player: Player; onOpen: (shot: Shot) => void }
 
 function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
   const { width, height } = useWindowDimensions()
+  const teamLink = useTeamLink()
+  const team = facetValueOf(record, 'Team')
   const column = Math.min(width, columnWidth)
   const shotHeight = width > readableWidth ? ((column - 16) * 9) / 16 : height / 4
   const settings = settingsOf(record)
@@ -137,7 +143,21 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
         />
       </View>
       <View style={styles.card}>
-        {getInfoText(rows, { ...textsOf(record, detailsKeys), device: settings.device }, 'details')}
+        {getInfoText(
+          rows,
+          { ...textsOf(record, detailsKeys), device: settings.device },
+          'details',
+          {
+            // The team's name leads to its page.
+            ...(team && {
+              Team: (style) => (
+                <TextLink {...teamLink(team)} label={`${team}, team page`} style={style}>
+                  {textOf(record.Team)}
+                </TextLink>
+              ),
+            }),
+          },
+        )}
       </View>
       <PlayerSettings settings={settings} />
       {shots.map((shot) => (

@@ -43,7 +43,8 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
         const wanted = pagePathOf(menu.menuType)
         const shown = navigation.getState().routes.find((r) => r.key === route.key)
         if (wanted !== (shown?.params as RootStackParamList['Home'])?.page) {
-          navigation.setParams({ page: wanted })
+          // A page's filters are its own: another page's teams and roles are others.
+          navigation.setParams({ page: wanted, role: undefined, team: undefined })
         }
       }),
     [menu, navigation, route.key],

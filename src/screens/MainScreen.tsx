@@ -1,30 +1,46 @@
 import { StyleSheet, Text } from 'react-native'
 
+import { FilteredPlayerList } from '@/components/FilteredPlayerList'
 import { PlayerCardOf } from '@/components/PlayerCardOf'
-import { PlayerList } from '@/components/PlayerList'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
 import { useCollection } from '@/store/useCollection'
 import { colors, fonts } from '@/theme'
+
+import { useListFilter } from './useListFilter'
+import { useTeamLink } from './useTeamLink'
+
+const heading = 'Featured Players'
 
 // The featured players, read once each time the page is made.
 export function MainScreen() {
   const navigation = useRootNavigation()
   const { read, retry } = useCollection('featured')
+  const [filter, setFilter] = useListFilter()
+  const teamLink = useTeamLink()
   return (
-    <PlayerList
-      header={
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          Featured Players
+    <FilteredPlayerList
+      title={(count) => (
+        <Text
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={2}
+          accessibilityLabel={count ? `${heading}, ${count}` : undefined}
+        >
+          {heading}
         </Text>
-      }
+      )}
       status={read.status}
       players={read.status === 'ready' ? read.players : []}
+      filter={filter}
+      onFilter={setFilter}
+      canChooseTeam
       onRetry={retry}
       renderCard={(player) => (
         <PlayerCardOf
           player={player}
           photo="featured"
           onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
+          teamLink={teamLink}
         />
       )}
     />

@@ -22,6 +22,13 @@ export class ManageData {
     return this.handOut(await this.store.readList(list))
   }
 
+  // The players of one team, as their records write its name: one equality query on "Team", so
+  // a team's page costs its own players whatever the catalogue's size.
+  async fetchTeam(team: string): Promise<Player[]> {
+    const list = { collection: 'allControls', field: 'Team', value: team } as const
+    return this.handOut(await this.store.readList(list))
+  }
+
   // One player by id; nothing when the catalogue has no such player.
   async fetchPlayer(name: CollectionName, id: string): Promise<Player | undefined> {
     const player = await this.store.readPlayer(name, id)

@@ -1,10 +1,10 @@
 import type { CollectionName, Player } from '@/players/record'
 
 // One list the app reads: a whole collection, or the players filed under one text (a finger
-// page, a search key). Firestore's equality is strict: "3" is not 3 nor "3 ".
+// page, a search key, a team's page). Firestore's equality is strict: "3" is not 3 nor "3 ".
 export type ListRead =
   | { collection: CollectionName }
-  | { collection: 'allControls'; field: 'finger' | 'searchKey'; value: string }
+  | { collection: 'allControls'; field: 'finger' | 'searchKey' | 'Team'; value: string }
 
 // The opened store: the demo catalogue, the server, or the published catalogue with the server
 // behind it, chosen once when it is opened. It hands out plain players and nothing of the

@@ -29,16 +29,26 @@ const fingers: Record<string, unknown> = {
   q: '',
 }
 
+// Team names the same way: only the text as written is that team's (the import takes text only).
+const teams: Record<string, unknown> = {
+  z: 'Ironveil',
+  a: 'Ironveil',
+  m: 'Ironveil ',
+  b: 'ironveil',
+  d: 'Tidebreak',
+}
+
 const allControls: Record<string, PlayerRecord> = Object.fromEntries(
   Object.entries(fingers).map(([id, finger]) => {
     const record = player({ InGameName: `Player ${id}` })
     if (finger !== undefined) record.finger = finger
+    record.Team = teams[id] ?? 'Solo'
     return [id, record]
   }),
 )
 const hostile = catalogue({ allControls })
 
-describeOnEmulator('the finger query', () => {
+describeOnEmulator('the finger and team queries', () => {
   const { emulator, runTool, appStore } = useProjectEmulator()
   beforeAll(async () => {
     const file = { 'cat.json': JSON.stringify(hostile) }
@@ -49,9 +59,13 @@ describeOnEmulator('the finger query', () => {
     if (status !== 0) throw new Error(err.join('\n'))
   })
 
+  let demoStores = 0
   const stores: [string, () => Promise<Store>][] = [
     ['the server', () => appStore()],
-    ['the demo cache', () => openDemoStore({ appName: 'finger-demo', catalogue: hostile })],
+    [
+      'the demo cache',
+      () => openDemoStore({ appName: `finger-demo-${++demoStores}`, catalogue: hostile }),
+    ],
   ]
 
   it.each(stores)('on %s returns what the strict filter keeps, in order', async (_, open) => {
@@ -67,5 +81,13 @@ describeOnEmulator('the finger query', () => {
       pages[finger] = queried
     }
     expect(pages).toEqual({ '2': ['n'], '3': ['a', 'z'], '4': ['o'], '5': ['p'] })
+  })
+
+  it.each(stores)("on %s reads a team's page with the same strict equality", async (_, open) => {
+    const manageData = new ManageData(await open())
+    const ids = async (team: string) => (await manageData.fetchTeam(team)).map(({ id }) => id)
+    expect(await ids('Ironveil')).toEqual(['a', 'z'])
+    expect(await ids('Tidebreak')).toEqual(['d'])
+    expect(await ids('Nobody')).toEqual([])
   })
 })

@@ -24,4 +24,5 @@ export const colors = {
   // The viewer's previous and next buttons, over any picture.
   sideButton: 'rgba(255, 255, 255, 0.85)',
   sideButtonActive: '#DCDCDC',
+  backdrop: 'rgba(0, 0, 0, 0.32)',
 }

@@ -1,20 +1,26 @@
 import { useMemo, type ReactNode } from 'react'
 
+import { FilteredPlayerList } from '@/components/FilteredPlayerList'
 import { PlayerCardOf } from '@/components/PlayerCardOf'
-import { PlayerList } from '@/components/PlayerList'
+import type { PlayerFilter } from '@/players/filters'
 import type { Player } from '@/players/record'
 import { useFingerPlayers } from '@/store/useFingerPlayers'
 
+import { useTeamLink } from '../useTeamLink'
+
 type BodyWidgetProps = {
   finger: string
-  header: ReactNode
+  title: (count: string | undefined) => ReactNode
+  filter: PlayerFilter
+  onFilter: (filter: PlayerFilter) => void
   onOpen: (player: Player) => void
 }
 
 // Reads the players whose "finger" is exactly this text (a number 3 or "3 " matches no page), and
 // keeps the same strict filter in the app, so no store can ever list a page differently.
-export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
+export function BodyWidget({ finger, title, filter, onFilter, onOpen }: BodyWidgetProps) {
   const { read, retry } = useFingerPlayers(finger)
+  const teamLink = useTeamLink()
   const players = useMemo(
     () =>
       read.status === 'ready'
@@ -23,12 +29,17 @@ export function BodyWidget({ finger, header, onOpen }: BodyWidgetProps) {
     [read, finger],
   )
   return (
-    <PlayerList
-      header={header}
+    <FilteredPlayerList
+      title={title}
       status={read.status}
       players={players}
+      filter={filter}
+      onFilter={onFilter}
+      canChooseTeam
       onRetry={retry}
-      renderCard={(player) => <PlayerCardOf player={player} photo="finger" onOpen={onOpen} />}
+      renderCard={(player) => (
+        <PlayerCardOf player={player} photo="finger" onOpen={onOpen} teamLink={teamLink} />
+      )}
     />
   )
 }

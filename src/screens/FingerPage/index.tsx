@@ -1,6 +1,7 @@
 import { fingerPageOf, type FingerPageRow } from '@/menu/menuItems'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
 
+import { useListFilter } from '../useListFilter'
 import { BodyWidget } from './BodyWidget'
 import { MyWidgets } from './MyWidgets'
 
@@ -10,10 +11,13 @@ type FingerPageProps = { menuType: FingerPageRow['menuType'] }
 export function FingerPage({ menuType }: FingerPageProps) {
   const navigation = useRootNavigation()
   const { title, finger } = fingerPageOf(menuType)
+  const [filter, setFilter] = useListFilter()
   return (
     <BodyWidget
       finger={finger}
-      header={new MyWidgets().titleWidget(title)}
+      title={(count) => new MyWidgets().titleWidget(title, count)}
+      filter={filter}
+      onFilter={setFilter}
       onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
     />
   )

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core'
+
+import { cardName } from '../test/cardName'
+import { setUpApp, waitForSlide } from './app'
+
+const app = setUpApp()
+
+const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search
+const top = (page: Page) => page.locator('[role="main"]:not([inert])')
+// The in-game names of the cards shown, in the page's order.
+const shownCards = (page: Page) =>
+  top(page)
+    .getByRole('button', { name: /^Name:/ })
+    .evaluateAll((cards) =>
+      cards.map((card) => /IGN: (\w+)/.exec(card.getAttribute('aria-label') ?? '')?.[1]),
+    )
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
+const selected = (page: Page, name: string) =>
+  top(page).getByRole('tab', { name, exact: true }).getAttribute('aria-selected')
+
+describe('filters and team pages', () => {
+  it('keeps the filters in the address through reload, Back and a pasted link', async () => {
+    const { page } = app
+    await page.getByRole('tab', { name: 'Three-finger' }).click()
+    await page.getByRole('button', { name: cardName('Ferro') }).waitFor()
+    await page.getByRole('heading', { name: 'Three Finger Players, 11 players' }).waitFor()
+
+    await page.getByRole('tab', { name: 'Sniper 3' }).click()
+    await page.getByRole('heading', { name: 'Three Finger Players, 3 of 11 players' }).waitFor()
+    expect(addressOf(page)).toBe('/three-finger?role=Sniper')
+    await expect(shownCards(page)).resolves.toEqual(['Mistral', 'Ravel', 'Zarek'])
+
+    // Opened from the keyboard; Escape closes the list and leaves the page where it was.
+    await page.getByRole('button', { name: 'Team', exact: true }).press('Enter')
+    const list = page.getByRole('listbox', { name: 'Teams' })
+    await list.waitFor()
+    await expect(
+      list.getByRole('option').evaluateAll((options) => options.map((o) => o.ariaLabel)),
+    ).resolves.toEqual(['Nightjar Collective 1', 'Obsidian Lynx 1', 'Tidebreak 1'])
+    // The focus starts on the first team and the arrow keys move it; Escape gives it back.
+    await expect(focusedLabel(page)).resolves.toBe('Nightjar Collective 1')
+    await page.keyboard.press('ArrowDown')
+    await expect(focusedLabel(page)).resolves.toBe('Obsidian Lynx 1')
+    await page.keyboard.press('Escape')
+    await list.waitFor({ state: 'detached' })
+    await expect(focusedLabel(page)).resolves.toBe('Team')
+    expect(addressOf(page)).toBe('/three-finger?role=Sniper')
+
+    await page.getByRole('button', { name: 'Team', exact: true }).click()
+    await list.getByRole('option', { name: 'Tidebreak 1' }).click()
+    await page.getByRole('button', { name: 'Team: Tidebreak', exact: true }).waitFor()
+    expect(addressOf(page)).toBe('/three-finger?role=Sniper&team=Tidebreak')
+    await expect(shownCards(page)).resolves.toEqual(['Mistral'])
+
+    await page.reload()
+    await page.getByRole('button', { name: cardName('Mistral') }).waitFor()
+    await expect(shownCards(page)).resolves.toEqual(['Mistral'])
+    await expect(selected(page, 'Sniper 1')).resolves.toBe('true')
+
+    // A player's details and Back: the list is as it was left, address and all.
+    await page.getByRole('button', { name: cardName('Mistral') }).click()
+    await waitForSlide(page)
+    await page.goBack()
+    await waitForSlide(page)
+    expect(addressOf(page)).toBe('/three-finger?role=Sniper&team=Tidebreak')
+    await expect(shownCards(page)).resolves.toEqual(['Mistral'])
+
+    // A pasted link with a role the page lacks: nothing matches, and the way out clears both.
+    await page.goto(new URL('/four-finger?role=Medic&team=Ironveil', page.url()).href)
+    await page.getByText('No players match.').waitFor()
+    await expect(selected(page, 'Medic 0')).resolves.toBe('true')
+    await page.getByRole('button', { name: 'Clear filters' }).click()
+    await page.getByRole('heading', { name: 'Four Finger Players, 11 players' }).waitFor()
+    expect(addressOf(page)).toBe('/four-finger')
+  })
+
+  it('moves through the role chips with the arrow keys', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('tab', { name: 'All roles' }).focus()
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await page.getByRole('heading', { name: 'Featured Players, 2 of 12 players' }).waitFor()
+    await expect(selected(page, (await focusedLabel(page))!)).resolves.toBe('true')
+    expect(addressOf(page)).toMatch(/^\/\?role=/)
+  })
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }, 1],
+    ['a wide window', { width: 1440, height: 900 }, 3],
+  ])("opens a card's team page on %s, the cards in reading order", async (_, size, columns) => {
+    const { page } = app
+    await page.setViewportSize(size)
+    await page.getByRole('tab', { name: 'Four-finger' }).click()
+    await page.getByRole('button', { name: cardName('Cobalt') }).waitFor()
+    const tops = await top(page)
+      .getByRole('button', { name: /^Name:/ })
+      .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.getBoundingClientRect()))
+    // Reading order: left to right, then down.
+    const sameRow = tops.filter((box) => Math.abs(box.top - tops[0].top) < 2)
+    expect(sameRow.length).toBe(columns)
+    expect(sameRow.map((box) => box.left)).toEqual(
+      [...sameRow.map((box) => box.left)].sort((a, b) => a - b),
+    )
+
+    const link = top(page).getByRole('link', { name: 'Ironveil players' }).first()
+    await expect(link.getAttribute('href')).resolves.toBe('/teams/Ironveil')
+    await link.click()
+    await waitForSlide(page)
+    await top(page).getByRole('heading', { name: 'Ironveil, 6 players' }).waitFor()
+    expect(addressOf(page)).toBe('/teams/Ironveil')
+    // Every Ironveil player of the catalogue, whatever their finger page.
+    await expect(shownCards(page)).resolves.toEqual([
+      'Cobalt',
+      'Kairo',
+      'Kaval',
+      'Pyre',
+      'Shrike',
+      'Zuri',
+    ])
+    await top(page).getByRole('tab', { name: 'Fragger 2' }).click()
+    expect(addressOf(page)).toBe('/teams/Ironveil?role=Fragger')
+    await page.reload()
+    await top(page).getByRole('heading', { name: 'Ironveil, 2 of 6 players' }).waitFor()
+    await page.goBack()
+    await top(page)
+      .getByRole('button', { name: cardName('Cobalt') })
+      .waitFor()
+    expect(addressOf(page)).toBe('/four-finger')
+  })
+
+  it('says so for a team without players, with a way home', async () => {
+    const { page } = app
+    await page.goto(new URL('/teams/Nobody%20Here', page.url()).href)
+    await page.getByText('No players in this team.').waitFor()
+    await page.getByRole('button', { name: 'Featured players' }).click()
+    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    expect(addressOf(page)).toBe('/')
+  })
+})

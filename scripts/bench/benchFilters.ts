@@ -1,0 +1,147 @@
+// The list filters on a finger page: a role chip's press to the filtered list drawn, and the team
+// chip's press to the team list's first draw, both against the floor page's keystroke; and the
+// DOM of the filtered page. Run alone (npx tsx scripts/bench/benchFilters.ts) it builds the
+// exports it needs and updates only its part of bench/results.json.
+import { readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+
+import { launchChromium } from '../chromium'
+import { exportWeb } from '../exportWeb'
+import { benchCatalogue, benchNames } from './benchCatalogue'
+import {
+  cardSelector,
+  closeServers,
+  floorKeystroke,
+  freshPage,
+  latency,
+  printStats,
+  repeat,
+  root,
+  runBench,
+  runCount,
+  Samples,
+  serveExports,
+  workFolder,
+} from './benchHarness'
+
+// Checks that run in the page.
+const filteredDrawn = ({ heading, card }: { heading: string; card: string }) =>
+  !!document.querySelector(`[aria-label="${heading}"]`) &&
+  Array.from(document.querySelectorAll(card)).some(
+    (node) => node.getBoundingClientRect().height > 0,
+  )
+const teamListDrawn = () =>
+  Array.from(document.querySelectorAll('[role="listbox"] [role="option"]')).some(
+    (node) => node.getBoundingClientRect().height > 0,
+  )
+
+// A list draws its rows near the view in batches after its first ones; by then it has them all.
+const settleMs = 1500
+
+async function openThreeFinger(page: Page, url: string) {
+  await page.goto(new URL('/three-finger', url).href)
+  await page.locator(cardSelector(benchNames.firstThreeFinger)).first().waitFor()
+  await page.waitForTimeout(settleMs)
+}
+
+// Milliseconds from the press of the Sniper chip to the Snipers drawn under their count, and the
+// page's elements before and once they are.
+export async function roleFilter(browser: Browser, url: string, players: number) {
+  const { page, close } = await freshPage(browser)
+  await openThreeFinger(page, url)
+  const unfiltered = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const chip = page.getByRole('tab', { name: /^Sniper \d/ })
+  const shown = (await chip.getAttribute('aria-label'))!.split(' ')[1]
+  const total = (players / 4).toLocaleString('en-US')
+  const ms = await latency(page, 'click', () => chip.click(), filteredDrawn, {
+    heading: `Three Finger Players, ${shown} of ${total} players`,
+    card: cardSelector(benchNames.firstThreeFingerSniper),
+  })
+  await page.waitForTimeout(settleMs)
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await close()
+  return { ms, elements, unfiltered }
+}
+
+// Milliseconds from the press of the Team chip to the first option of the team list drawn.
+export async function teamList(browser: Browser, url: string) {
+  const { page, close } = await freshPage(browser)
+  await openThreeFinger(page, url)
+  const chip = page.getByRole('button', { name: 'Team', exact: true })
+  const ms = await latency(page, 'click', () => chip.click(), teamListDrawn, undefined)
+  await close()
+  return ms
+}
+
+export const filterRatios = (median: (name: string) => number) => ({
+  'filter change 5,000 / floor keystroke (target ≤ 2)':
+    median('filter, role chip to list: 5000') / median('keystroke: floor'),
+  'team list first draw 5,000 / floor keystroke (target ≤ 2)':
+    median('filter, team chip to list drawn: 5000') / median('keystroke: floor'),
+  'DOM filtered / unfiltered Three-finger 5,000 (target ≤ 1)':
+    median('DOM elements, filtered Three-finger: 5000') /
+    median('DOM elements, unfiltered Three-finger: 5000'),
+})
+
+export async function measureFilters(
+  browser: Browser,
+  add: Samples['add'],
+  urls: Record<500 | 5000, string>,
+) {
+  for (const size of [500, 5000] as const) {
+    const filtered = await roleFilter(browser, urls[size], size)
+    add(`filter, role chip to list: ${size}`, filtered.ms)
+    add(`DOM elements, unfiltered Three-finger: ${size}`, filtered.unfiltered)
+    add(`DOM elements, filtered Three-finger: ${size}`, filtered.elements)
+    add(`filter, team chip to list drawn: ${size}`, await teamList(browser, urls[size]))
+  }
+}
+
+async function main() {
+  const runs = runCount('BENCH_RUNS', 7)
+  const work = workFolder('dist-bench')
+  console.log('building the floor page and the app on 500 and 5,000 players…')
+  await exportWeb({ cwd: path.join(root, 'bench/floor'), outDir: path.join(work, 'floor') })
+  for (const size of [500, 5000]) {
+    const file = path.join(work, `catalogue-${size}.json`)
+    writeFileSync(file, JSON.stringify(benchCatalogue(size)))
+    await exportWeb({ outDir: path.join(work, `app-${size}`), catalogue: file })
+  }
+  const servers = await serveExports({
+    floor: path.join(work, 'floor'),
+    500: path.join(work, 'app-500'),
+    5000: path.join(work, 'app-5000'),
+  })
+  const browser = await launchChromium()
+  const samples = new Samples()
+  try {
+    await repeat('run', runs, async () => {
+      samples.add('keystroke: floor', await floorKeystroke(browser, servers.floor.url))
+      await measureFilters(browser, samples.add, { 500: servers[500].url, 5000: servers[5000].url })
+    })
+  } finally {
+    await browser.close()
+    await closeServers(servers)
+  }
+  const results = samples.stats()
+  printStats('measure', results, 44, (value, name) =>
+    name.startsWith('DOM') ? `${value}` : `${value} ms`,
+  )
+  const ratios = filterRatios((name) => results[name].median)
+  console.log('')
+  for (const [name, ratio] of Object.entries(ratios))
+    console.log(`${name.padEnd(60)} ${ratio.toFixed(2)}`)
+  const file = path.join(root, 'bench/results.json')
+  const report = JSON.parse(readFileSync(file, 'utf8'))
+  const rounded = Object.fromEntries(
+    Object.entries(ratios).map(([name, ratio]) => [name, Math.round(ratio * 100) / 100]),
+  )
+  writeFileSync(
+    file,
+    `${JSON.stringify({ ...report, filters: { runs, results, ratios: rounded } }, null, 2)}\n`,
+  )
+  console.log('\nupdated the filters part of bench/results.json')
+}
+
+if (require.main === module) runBench(main)

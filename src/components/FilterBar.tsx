@@ -1,0 +1,96 @@
+import { useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+
+import { useArrowKeys } from '@/menu/useArrowKeys'
+import { facetLabel, type FacetCount, type PlayerFilter } from '@/players/filters'
+
+import { FilterChip } from './FilterChip'
+import { IconButton } from './IconButton'
+import { TeamPicker } from './TeamPicker'
+
+type FilterBarProps = {
+  roles: readonly FacetCount[]
+  // The page's teams; a page of one team has none to choose.
+  teams?: readonly FacetCount[]
+  filter: PlayerFilter
+  onFilter: (filter: PlayerFilter) => void
+}
+
+// A list's filters: the team chip, which opens the list of the page's teams, and the roles, one
+// at a time. A value chosen in the address that the page lacks still shows, with nothing in it.
+export function FilterBar({ roles, teams, filter, onFilter }: FilterBarProps) {
+  const arrowKeys = useArrowKeys()
+  const [isPicking, setPicking] = useState(false)
+  const { role, team } = filter
+  const shownRoles =
+    role !== undefined && !roles.some((entry) => entry.value === role)
+      ? [...roles, { value: role, count: 0 }]
+      : roles
+  return (
+    <View style={styles.bar}>
+      {teams && (
+        <View style={styles.team}>
+          <FilterChip
+            label={team === undefined ? 'Team' : `Team: ${facetLabel('Team', team)}`}
+            isSelected={team !== undefined}
+            expanded={isPicking}
+            onPress={() => setPicking(true)}
+          />
+          {team !== undefined && (
+            <IconButton
+              icon="close"
+              size={20}
+              label="Clear team"
+              onPress={() => onFilter({ role, team: undefined })}
+              style={styles.clear}
+            />
+          )}
+          {isPicking && (
+            <TeamPicker
+              teams={teams}
+              selected={team}
+              onChoose={(chosen) => {
+                setPicking(false)
+                onFilter({ role, team: chosen })
+              }}
+              onClose={() => setPicking(false)}
+            />
+          )}
+        </View>
+      )}
+      <ScrollView
+        {...arrowKeys}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.roles}
+        contentContainerStyle={styles.rolesContent}
+        accessibilityRole="tablist"
+        accessibilityLabel="Roles"
+      >
+        <FilterChip
+          label="All roles"
+          isTab
+          isSelected={role === undefined}
+          onPress={() => onFilter({ role: undefined, team })}
+        />
+        {shownRoles.map(({ value, count }) => (
+          <FilterChip
+            key={value}
+            label={`${facetLabel('Role', value)} ${count}`}
+            isTab
+            isSelected={role === value}
+            onPress={() => onFilter({ role: value, team })}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 4 },
+  team: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '60%' },
+  clear: { marginLeft: -6 },
+  roles: { flexGrow: 1, flexShrink: 1 },
+  rolesContent: { paddingRight: 8 },
+})

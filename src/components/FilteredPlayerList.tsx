@@ -1,0 +1,94 @@
+import { useMemo, type ReactNode } from 'react'
+import { StyleSheet, Text } from 'react-native'
+
+import { countText, facetsOf, filterPlayers, type PlayerFilter } from '@/players/filters'
+import type { Player } from '@/players/record'
+import { colors, fonts } from '@/theme'
+
+import { FilterBar } from './FilterBar'
+import { Notice } from './Notice'
+import { PlayerList, type ListStatus } from './PlayerList'
+
+type FilteredPlayerListProps = {
+  // The page's title, given the count to be read with it once the players are there.
+  title: (count: string | undefined) => ReactNode
+  status: ListStatus
+  // Every player of the page, in the order read; the filter narrows them, reading nothing.
+  players: readonly Player[]
+  filter: PlayerFilter
+  onFilter: (filter: PlayerFilter) => void
+  // Whether the page's players can be narrowed to a team (not on a team's own page).
+  canChooseTeam: boolean
+  renderCard: (player: Player) => ReactNode
+  onRetry: () => void
+  empty?: ReactNode
+}
+
+// A list page under its title: the count of its players, the filter chips, and the players that
+// match them.
+export function FilteredPlayerList({
+  title,
+  status,
+  players,
+  filter,
+  onFilter,
+  canChooseTeam,
+  renderCard,
+  onRetry,
+  empty,
+}: FilteredPlayerListProps) {
+  const isFiltered = filter.role !== undefined || filter.team !== undefined
+  const shown = useMemo(() => filterPlayers(players, filter), [players, filter])
+  const facets = useMemo(() => facetsOf(players, filter), [players, filter])
+  const isReady = status === 'ready'
+  const count = isReady ? countText(shown.length, players.length, isFiltered) : undefined
+  const hasPlayers = isReady && players.length > 0
+  return (
+    <PlayerList
+      header={
+        <>
+          {title(count)}
+          {/* Read with the title; a screen reader need not meet it twice. */}
+          {count !== undefined && (
+            <Text style={styles.count} aria-hidden>
+              {count}
+            </Text>
+          )}
+          {hasPlayers && (
+            <FilterBar
+              roles={facets.roles}
+              teams={canChooseTeam ? facets.teams : undefined}
+              filter={filter}
+              onFilter={onFilter}
+            />
+          )}
+        </>
+      }
+      status={status}
+      players={shown}
+      renderCard={renderCard}
+      onRetry={onRetry}
+      empty={
+        hasPlayers ? (
+          <Notice
+            message="No players match."
+            action={{ label: 'Clear filters', onPress: () => onFilter({}) }}
+          />
+        ) : (
+          empty
+        )
+      }
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  count: {
+    fontFamily: fonts.sourceSans400,
+    fontSize: 16,
+    color: colors.notice,
+    paddingHorizontal: 14,
+    marginTop: -6,
+    paddingBottom: 4,
+  },
+})

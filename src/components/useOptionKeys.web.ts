@@ -1,0 +1,43 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react'
+
+const steps: Record<string, (index: number, count: number) => number> = {
+  ArrowDown: (index, count) => Math.min(index + 1, count - 1),
+  ArrowUp: (index) => Math.max(index - 1, 0),
+  Home: () => 0,
+  End: (_, count) => count - 1,
+}
+
+// Props for the box around a list box: it takes the focus when drawn (its field, else the chosen
+// or first option), and the up and down keys move the focus between its options, from the
+// field above them too; Enter chooses the focused one.
+export function useOptionKeys(): object {
+  const ref = useRef<HTMLElement>(null)
+  useEffect(() => {
+    const box = ref.current
+    const first =
+      box?.querySelector<HTMLElement>('input') ??
+      box?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
+      box?.querySelector<HTMLElement>('[role="option"]')
+    first?.focus()
+  }, [])
+  return {
+    ref,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      const target = event.target as HTMLElement
+      const options = Array.from(
+        event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]'),
+      )
+      const isField = target.tagName === 'INPUT'
+      // In the field, Home and End move the caret.
+      const step = isField ? (event.key === 'ArrowDown' ? () => 0 : undefined) : steps[event.key]
+      const option = target.closest('[role="option"]') as HTMLElement | null
+      if (!step || options.length === 0 || (!isField && !option)) return
+      event.preventDefault()
+      if (event.key === 'ArrowUp' && option === options[0]) {
+        event.currentTarget.querySelector<HTMLElement>('input')?.focus()
+        return
+      }
+      options[step(option ? options.indexOf(option) : -1, options.length)]?.focus()
+    },
+  }
+}
