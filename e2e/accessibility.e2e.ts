@@ -86,7 +86,7 @@ describe('accessibility on the demo catalogue', () => {
 
   it('takes the focus into a pushed screen and back to what opened it', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: cardName('Zephyr') })
+    const card = page.getByRole('link', { name: cardName('Zephyr') })
     await card.focus()
     await page.keyboard.press('Enter')
     await waitForSlide(page)

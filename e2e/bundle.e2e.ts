@@ -14,7 +14,7 @@ const pages = [
 ] as const
 
 // A list's card by the in-game name it shows; a search result row is named by that name alone.
-const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) })
+const card = (page: Page, name: string) => page.getByRole('link', { name: cardName(name) })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
 // Home, the four finger pages, a search and a player: what one visit reads.
@@ -26,7 +26,7 @@ async function visit(page: Page) {
     await card(page, listed).waitFor()
     await expect(card(page, other).count()).resolves.toBe(0)
   }
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  await page.getByRole('link', { name: 'Search', exact: true }).click()
   await waitForSlide(page)
   await page.getByLabel('Search players').pressSequentially('ka')
   await row(page, 'Kaval').waitFor()
@@ -85,7 +85,7 @@ describeOnBundle('the published catalogue', () => {
       await card(page, 'Ferrum').waitFor()
       await expect(card(page, 'Kaval').count()).resolves.toBe(0)
       await expect(card(page, 'Ferro').count()).resolves.toBe(0)
-      await page.getByRole('button', { name: 'Search', exact: true }).click()
+      await page.getByRole('link', { name: 'Search', exact: true }).click()
       await waitForSlide(page)
       await page.getByLabel('Search players').pressSequentially('ka')
       await row(page, 'Kaizen').waitFor()

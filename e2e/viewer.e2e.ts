@@ -16,7 +16,7 @@ const picture = (page: Page, section: string) =>
   page.getByRole('img', { name: `${section} screenshot` })
 
 async function openViewer(page: Page, section: string) {
-  await page.getByRole('button', { name: cardName('Kairo') }).click()
+  await page.getByRole('link', { name: cardName('Kairo') }).click()
   await waitForSlide(page)
   await page.getByRole('button', { name: `${section} screenshot` }).click()
   await waitForSlide(page)

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process'
 import os from 'node:os'
 import path from 'node:path'
 
+import { prerender, siteCatalogue } from './prerender'
+
 const root = path.resolve(__dirname, '..')
 
 type ExportOptions = {
@@ -61,7 +63,9 @@ export function exportWeb({
       }
       if (warnings) process.stderr.write(`expo export of ${name}:\n${warnings}`)
       console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
-      resolve()
+      // The app's own exports get their pages drawn ahead; the bench's floor page is not the app.
+      if (cwd !== root) resolve()
+      else prerender({ dir: outDir, catalogue: siteCatalogue(env) }).then(resolve, reject)
     })
   })
 }

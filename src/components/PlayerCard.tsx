@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { linkPress } from '@/platform/linkPress'
 import { cardRows, type CardTexts } from '@/players/rows'
 import { colors } from '@/theme'
 
@@ -15,13 +16,14 @@ function cardLabel(texts: CardTexts): string {
     .join(', ')
 }
 
-type PlayerCardProps = { texts: CardTexts; photo: ReactNode; onPress: () => void }
+// href: the player's address; the card is a link to it.
+type PlayerCardProps = { texts: CardTexts; photo: ReactNode; href: string; onPress: () => void }
 
-export function PlayerCard({ texts, photo, onPress }: PlayerCardProps) {
+export function PlayerCard({ texts, photo, href, onPress }: PlayerCardProps) {
   return (
     <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
+      {...linkPress(href, onPress)}
+      accessibilityRole="link"
       accessibilityLabel={cardLabel(texts)}
       style={styles.band}
     >

@@ -1,14 +1,13 @@
-import { useWindowDimensions } from 'react-native'
-
+import { playerPath } from '@/navigation/linking'
 import { pictureUrlOf } from '@/platform/picturePath'
 import type { Player } from '@/players/record'
 import { cardKeys } from '@/players/rows'
 import { playerName, textsOf } from '@/players/text'
-import { readableWidth } from '@/theme'
 
 import { FeaturedPhoto } from './FeaturedPhoto'
 import { FingerPhoto } from './FingerPhoto'
 import { PlayerCard } from './PlayerCard'
+import { useCardPhotoSize } from './useCardPhotoSize'
 
 // The featured list's photo loads with a spinner and is a little larger than a finger page's.
 const photos = {
@@ -25,9 +24,8 @@ type PlayerCardOfProps = {
 // A list's card for one player: its rows' texts, and its photo sized from the window, kept to
 // the readable column on a wide one.
 export function PlayerCardOf({ player, photo, onOpen }: PlayerCardOfProps) {
-  const { width: windowWidth, height } = useWindowDimensions()
-  const width = Math.min(windowWidth, readableWidth)
   const { Photo, widthShare, heightShare } = photos[photo]
+  const { width, height } = useCardPhotoSize(widthShare, heightShare)
   return (
     <PlayerCard
       texts={textsOf(player.record, cardKeys)}
@@ -35,10 +33,11 @@ export function PlayerCardOf({ player, photo, onOpen }: PlayerCardOfProps) {
         <Photo
           url={pictureUrlOf(player.record.image)}
           label={playerName(player.record)}
-          width={width / widthShare}
-          height={height / heightShare}
+          width={width}
+          height={height}
         />
       }
+      href={playerPath(player)}
       onPress={() => onOpen(player)}
     />
   )

@@ -20,7 +20,7 @@ async function openApp() {
       featured: { a: player({ InGameName: 'Sable' }), b: player({ InGameName: 'Kai' }) },
     }),
   )
-  await screen.findByRole('button', { name: cardName('Sable') })
+  await screen.findByRole('link', { name: cardName('Sable') })
 }
 
 async function pressTwice(name: string | RegExp) {
@@ -50,14 +50,14 @@ describe('RootStack', () => {
     await pressBack()
     await waitFor(() => expect(count()).toBe(0))
     // Home takes taps again once nothing covers it.
-    await user.press(screen.getByRole('button', { name: cardName('Kai') }))
+    await user.press(screen.getByRole('link', { name: cardName('Kai') }))
     expect(await screen.findByRole('header', { name: 'Kai' })).toBeOnTheScreen()
   })
 
   it('a double tap on a screenshot opens one viewer, and Back leaves portrait with none open', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync')
     await openApp()
-    await user.press(screen.getByRole('button', { name: cardName('Sable') }))
+    await user.press(screen.getByRole('link', { name: cardName('Sable') }))
     await settle()
     lock.mockClear()
     await pressTwice('Controls screenshot')

@@ -19,8 +19,8 @@ describe('MainScreen', () => {
         },
       }),
     )
-    await screen.findByRole('button', { name: cardName('Zephyr') })
-    const cards = screen.getAllByRole('button', { name: /Kairo|Zephyr/ })
+    await screen.findByRole('link', { name: cardName('Zephyr') })
+    const cards = screen.getAllByRole('link', { name: /Kairo|Zephyr/ })
     // A card is named by its rows in their order, so the name holds all the card shows.
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       expect.stringMatching(cardName('Kairo')),
@@ -49,7 +49,7 @@ describe('MainScreen', () => {
         },
       }),
     )
-    expect(await screen.findByRole('button', { name: cardName('Fine') })).toBeOnTheScreen()
+    expect(await screen.findByRole('link', { name: cardName('Fine') })).toBeOnTheScreen()
     expect(screen.getByRole('button', { name: 'Name:, IGN: Bare, Team:, Role:' })).toBeOnTheScreen()
     expect(screen.getByRole('button', { name: 'Name:, IGN:, Team:, Role:' })).toBeOnTheScreen()
     // Values that are not text are left out of the name as they are out of the rows.
@@ -67,7 +67,7 @@ describe('MainScreen', () => {
         featured: { a: player({ InGameName: 'Sable', image: 'https://pictures.test/gone.png' }) },
       }),
     )
-    const card = await screen.findByRole('button', { name: cardName('Sable') })
+    const card = await screen.findByRole('link', { name: cardName('Sable') })
     expect(within(card).getByLabelText('Loading photo')).toBeOnTheScreen()
     failImage('https://pictures.test/gone.png')
     expect(within(card).getByLabelText('Photo unavailable')).toBeOnTheScreen()
