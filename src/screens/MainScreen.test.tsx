@@ -50,10 +50,10 @@ describe('MainScreen', () => {
       }),
     )
     expect(await screen.findByRole('link', { name: cardName('Fine') })).toBeOnTheScreen()
-    expect(screen.getByRole('button', { name: 'Name:, IGN: Bare, Team:, Role:' })).toBeOnTheScreen()
-    expect(screen.getByRole('button', { name: 'Name:, IGN:, Team:, Role:' })).toBeOnTheScreen()
+    expect(screen.getByRole('link', { name: 'Name:, IGN: Bare, Team:, Role:' })).toBeOnTheScreen()
+    expect(screen.getByRole('link', { name: 'Name:, IGN:, Team:, Role:' })).toBeOnTheScreen()
     // Values that are not text are left out of the name as they are out of the rows.
-    const odd = within(screen.getByRole('button', { name: 'Name:, IGN: Odd, Team:, Role:' }))
+    const odd = within(screen.getByRole('link', { name: 'Name:, IGN: Odd, Team:, Role:' }))
     expect(odd.queryByText('42')).toBeNull()
     expect(odd.queryByText(/A,?B/)).toBeNull()
     expect(screen.getByText('Ironveil')).toBeOnTheScreen()
