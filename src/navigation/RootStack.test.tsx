@@ -23,8 +23,8 @@ async function openApp() {
   await screen.findByRole('link', { name: cardName('Sable') })
 }
 
-async function pressTwice(name: string | RegExp) {
-  const target = screen.getByRole('button', { name })
+async function pressTwice(name: string | RegExp, role: 'button' | 'link' = 'button') {
+  const target = screen.getByRole(role, { name })
   await user.press(target)
   await pause(100)
   await user.press(target)
@@ -44,7 +44,8 @@ describe('RootStack', () => {
     ['Search', 'Search', 'Search players'],
   ])('a double tap on %s pushes one screen, which one Back closes', async (_, name, shown) => {
     await openApp()
-    await pressTwice(name)
+    // Both are links to the screen they open.
+    await pressTwice(name, 'link')
     const count = () => countOf(shown)
     expect(count()).toBe(1)
     await pressBack()
