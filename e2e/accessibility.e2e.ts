@@ -25,12 +25,16 @@ const open =
   (to: string): Step =>
   (page) =>
     page.goto(new URL(to, page.url()).href)
-const tap =
+const press =
+  (role: 'button' | 'link') =>
   (name: string | RegExp): Step =>
   async (page) => {
-    await page.getByRole('button', { name, exact: true }).click()
+    await page.getByRole(role, { name, exact: true }).click()
     await waitForSlide(page)
   }
+const tap = press('button')
+// Cards and the search button are links to the screens they open.
+const follow = press('link')
 const chip =
   (name: string): Step =>
   (page) =>
@@ -62,8 +66,8 @@ describe('accessibility on the demo catalogue', () => {
     ['the Three-finger page', chip('Three-finger'), until('Ferro')],
     ['the Four-finger page', open('/four-finger'), until('Cobalt')],
     ['the Five-finger page', open('/five-finger'), until('Basalt')],
-    ['a player over the list', tap(cardName('Kairo')), until('InGameName: ')],
-    ['a viewer over the player', tap(cardName('Kairo')), tap('Controls screenshot')],
+    ['a player over the list', follow(cardName('Kairo')), until('InGameName: ')],
+    ['a viewer over the player', follow(cardName('Kairo')), tap('Controls screenshot')],
     ['a player opened from a link', open('/players/allControls/ferro'), until('InGameName: ')],
     ['a viewer opened from a link', open('/players/featured/f02/ads')],
     [
@@ -71,11 +75,11 @@ describe('accessibility on the demo catalogue', () => {
       open('/players/featured/x'),
       until('This player is not in the catalogue.'),
     ],
-    ['the empty search', tap('Search')],
-    ['a search with results', tap('Search'), type('k'), until('Kaval')],
-    ['a search that finds nobody', tap('Search'), type('qqq'), until('No players found.')],
+    ['the empty search', follow('Search')],
+    ['a search with results', follow('Search'), type('k'), until('Kaval')],
+    ['a search that finds nobody', follow('Search'), type('qqq'), until('No players found.')],
     ['the featured page on a wide window', wide, until('Kairo')],
-    ['a player on a wide window', wide, tap(cardName('Kairo')), until('InGameName: ')],
+    ['a player on a wide window', wide, follow(cardName('Kairo')), until('InGameName: ')],
   ])
 
   const focused = (page: Page) =>
@@ -115,7 +119,7 @@ describe('accessibility on the demo catalogue', () => {
 
   it('closes a pushed screen with Escape, one at a time, and never Home', async () => {
     const { page } = app
-    await tap(cardName('Kairo'))(page)
+    await follow(cardName('Kairo'))(page)
     await tap('Controls screenshot')(page)
     for (const left of ['Kairo', 'Grivane', 'Grivane']) {
       await page.keyboard.press('Escape')
@@ -159,19 +163,19 @@ describe('accessibility on the demo catalogue', () => {
   it('gives every small control a touch area of at least 44 by 44', async () => {
     const { page } = app
     const sizes: Record<string, [number, number]> = {}
-    const measure = async (role: 'button' | 'tab', name: string) => {
+    const measure = async (role: 'button' | 'link' | 'tab', name: string) => {
       const box = (await page.getByRole(role, { name, exact: true }).last().boundingBox())!
       sizes[name] = [box.width, box.height]
     }
     await until('Kairo')(page)
-    await measure('button', 'Search')
+    await measure('link', 'Search')
     for (const name of ['Home', 'Two-finger', 'Five-finger']) await measure('tab', name)
-    await tap(cardName('Kairo'))(page)
+    await follow(cardName('Kairo'))(page)
     await measure('button', 'Back')
     await measure('button', 'Share')
     await page.keyboard.press('Escape')
     await waitForSlide(page)
-    await tap('Search')(page)
+    await follow('Search')(page)
     await measure('button', 'Back')
     await measure('button', 'Clear search')
     const small = Object.entries(sizes).filter(([, [width, height]]) => width < 44 || height < 44)
@@ -193,7 +197,7 @@ describe('accessibility when reads fail', () => {
     ],
     [
       'a failed search',
-      tap('Search'),
+      follow('Search'),
       type('k'),
       until('Search failed. Check your connection and try again.'),
     ],

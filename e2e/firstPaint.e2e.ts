@@ -35,9 +35,11 @@ describe('the featured page drawn at build time', () => {
 
   it('holds every featured name and photo in index.html, and shows them with JavaScript off', async () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
-    for (const { InGameName, image } of featuredNames) {
-      expect(html).toContain(`>${InGameName}<`)
-      expect(html).toContain(`src="${image}"`)
+    // The markup itself, not only the list beside it: the cards the list draws first.
+    const markup = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="grivane-lists"'))
+    for (const { InGameName, image } of featuredNames.slice(0, 6)) {
+      expect(markup).toContain(`>${InGameName} </div>`)
+      expect(markup).toContain(`<img src="${image}" alt="${InGameName}"`)
     }
     // No script of its own in the page: the app's come from files.
     expect(html).not.toMatch(/<script(?![^>]*\b(src|type="application\/json")\b)/)
@@ -47,7 +49,7 @@ describe('the featured page drawn at build time', () => {
     const first = page.getByRole('link', { name: cardName('Kairo') })
     await expect(first.getAttribute('href')).resolves.toBe('/players/featured/f01')
     // The photo is drawn by the page itself, at the card's size.
-    const photo = first.getByRole('img', { name: 'Arjun Mehta' })
+    const photo = first.getByRole('img', { name: 'Kairo' })
     await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
     expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const box = await photo.boundingBox()

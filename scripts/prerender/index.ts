@@ -5,10 +5,10 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
-import type { Catalogue, CollectionName, Player } from '@/players/record'
-import { drawnPathAttribute } from '@/drawnAhead'
-import { encodePageLists, pageListsId } from '@/store/pageLists'
-import type { PageLists } from '@/store/pageStore'
+import { drawnPathAttribute } from '../../src/drawnAhead'
+import type { Catalogue, CollectionName, Player } from '../../src/players/record'
+import { encodePageLists, pageListsId } from '../../src/store/pageLists'
+import type { PageLists } from '../../src/store/pageStore'
 
 import { loadRenderer } from './bundleRenderer'
 
