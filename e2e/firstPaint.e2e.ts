@@ -42,7 +42,8 @@ describe('the featured page drawn at build time', () => {
       expect(markup).toContain(`<img src="${image}" alt="${InGameName}"`)
     }
     // No script of its own in the page: the app's come from files.
-    expect(html).not.toMatch(/<script(?![^>]*\b(src|type="application\/json")\b)/)
+    const scripts = html.match(/<script[^>]*>/g) ?? []
+    expect(scripts.filter((tag) => !/ src="|type="application\/json"/.test(tag))).toEqual([])
 
     const { page, close } = await drawnPage(browser, new URL('/', app.page.url()).href)
     await page.getByRole('heading', { name: 'Featured Players' }).waitFor()
