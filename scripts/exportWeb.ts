@@ -65,7 +65,12 @@ export function exportWeb({
       console.log(`exported ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
       // The app's own exports get their pages drawn ahead; the bench's floor page is not the app.
       if (cwd !== root) resolve()
-      else prerender({ dir: outDir, catalogue: siteCatalogue(env) }).then(resolve, reject)
+      else
+        prerender({
+          dir: outDir,
+          catalogue: siteCatalogue(env),
+          siteUrl: env.EXPO_PUBLIC_SITE_URL,
+        }).then(resolve, reject)
     })
   })
 }

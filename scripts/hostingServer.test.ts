@@ -30,12 +30,15 @@ describe('the Hosting preview server', () => {
   // The featured page drawn at build time, and the plain shell every other address gets.
   const index = '<!DOCTYPE html><html><body><div id="root">Featured Players</div></body></html>'
   const shell = '<!DOCTYPE html><html><body><div id="root"></div></body></html>'
+  // A player's page: the shell with the player's own head.
+  const playerPage = '<!DOCTYPE html><html><head><title>Kairo · Grivane</title></head></html>'
 
   beforeAll(async () => {
     dist = mkdtempSync(path.join(os.tmpdir(), 'grivane-hosting-'))
     const files: Record<string, string> = {
       'index.html': index,
       'shell.html': shell,
+      'players/featured/a1.html': playerPage,
       '_expo/static/js/web/index-0a1b2c.js': `console.log(${JSON.stringify('x'.repeat(4000))})`,
       'assets/node_modules/face.9f8e7d.ttf': 'ttf',
       'fonts/Face.1234abcd.woff2': 'woff2',
@@ -56,7 +59,9 @@ describe('the Hosting preview server', () => {
     // path                                   status  cache-control                          page
     ['/', 200, 'no-cache', index],
     // The single-page rewrite: a link into the app gets the shell, revalidated like index.html.
-    ['/players/featured/a1', 200, 'no-cache', shell],
+    ['/players/featured/a1', 200, 'no-cache', playerPage],
+    ['/players/featured/a1/control', 200, 'no-cache', shell],
+    ['/players/featured/a2', 200, 'no-cache', shell],
     // A player's address is the app whatever its document id ends in.
     ['/players/featured/kairo.png', 200, 'no-cache', shell],
     ['/players/allControls/v1.2.json', 200, 'no-cache', shell],

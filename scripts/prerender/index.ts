@@ -11,6 +11,7 @@ import { encodePageLists, pageListsId } from '../../src/store/pageLists'
 import type { PageLists } from '../../src/store/pageStore'
 
 import { loadRenderer } from './bundleRenderer'
+import { writePlayerPages } from './playerPages'
 
 const root = path.resolve(__dirname, '../..')
 export const demoCatalogue = path.join(root, 'catalogue', 'demo.json')
@@ -102,29 +103,34 @@ export function escapeAttribute(text: string): string {
 
 export type PrerenderOptions = {
   dir: string
-  // The catalogue whose lists the pages hold; without one the featured page is drawn loading,
-  // and its list read from the store.
-  catalogue?: string
+  // The catalogue whose lists the pages hold (its file, or the catalogue itself); without one
+  // the featured page is drawn loading, and its list read from the store.
+  catalogue?: string | Catalogue
+  // The site's address, for the absolute addresses of link previews.
+  siteUrl?: string
   // A `--dev` export: drawn with React's development build.
   isDev?: boolean
 }
 
-export async function prerender({ dir, catalogue, isDev }: PrerenderOptions) {
+export async function prerender({ dir, catalogue, siteUrl, isDev }: PrerenderOptions) {
   const since = performance.now()
   const template = readTemplate(dir)
   const starter = writeStarter(dir, template.scripts)
-  const renderPage = await loadRenderer(catalogue ?? demoCatalogue, isDev)
-  const file: Catalogue | undefined = catalogue
-    ? JSON.parse(readFileSync(catalogue, 'utf8'))
-    : undefined
+  // The drawing never opens the store, so the bundled catalogue is only there to resolve.
+  const renderPage = await loadRenderer(demoCatalogue, isDev)
+  const file: Catalogue | undefined =
+    typeof catalogue === 'string' ? JSON.parse(readFileSync(catalogue, 'utf8')) : catalogue
   const lists: PageLists = file ? { featured: playersOf(file, 'featured') } : {}
   const home = renderPage('/', lists)
   writeFileSync(
     path.join(dir, 'index.html'),
     pageOf(template, starter, { pathname: '/', ...home, lists }),
   )
+  const players = file ? writePlayerPages(dir, template.html, file, siteUrl) : 0
   const name = path.relative(root, dir) || dir
-  console.log(`drew the pages of ${name} in ${((performance.now() - since) / 1000).toFixed(1)} s`)
+  console.log(
+    `drew the pages of ${name} (and ${players} players' heads) in ${((performance.now() - since) / 1000).toFixed(1)} s`,
+  )
 }
 
 if (require.main === module) {
@@ -133,7 +139,7 @@ if (require.main === module) {
     console.error('usage: tsx scripts/prerender/index.ts DIR [CATALOGUE]')
     process.exit(2)
   }
-  prerender({ dir, catalogue }).catch((error) => {
+  prerender({ dir, catalogue, siteUrl: process.env.EXPO_PUBLIC_SITE_URL }).catch((error) => {
     console.error(error)
     process.exit(1)
   })
