@@ -4,6 +4,8 @@ import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import { fixCatalogue, fixedPath, formatFix } from './fix'
 import { batchLimit, importCatalogue } from './import'
 import type { Io } from './io'
+import { catalogueOfBundle } from '../prerender/bundleCatalogue'
+import { prerender } from '../prerender'
 import { publishCatalogue } from './publish'
 
 const usage = 'npm run catalogue --'
@@ -17,7 +19,7 @@ Commands:
   check FILE [--demo]                              report what is wrong with a catalogue file
   fix FILE [--out OUT]                             mend its mechanical mistakes into a copy
   import FILE --project ID [--dry-run] [--prune]   load a checked file into Firestore
-  publish --project ID --out FILE                  write the project's catalogue as a data bundle
+  publish --project ID --out FILE [--site DIR]     write the project's catalogue as a data bundle
 
 Run "${usage} <command> --help" for a command's details.`
 
@@ -85,7 +87,7 @@ command again completes it.
 Exit status: 0 when everything was written (or a dry run), 1 on a refused file or a failed
 write, 2 on a usage mistake.`,
 
-  publish: `Usage: ${usage} publish --project ID --out FILE
+  publish: `Usage: ${usage} publish --project ID --out FILE [--site DIR]
 
 Reads featured and allControls whole from the Firestore project ID and writes them to FILE as
 one Firestore data bundle, with a named query for each collection ("featured", "allControls").
@@ -99,6 +101,9 @@ Credentials: as for import (GOOGLE_APPLICATION_CREDENTIALS, or FIRESTORE_EMULATO
 Options:
   --project ID   the Firebase project to read (required)
   --out FILE     where to write the bundle (required)
+  --site DIR     also redraw the built web site in DIR (npm run build:web's dist/) from what
+                 was published: its featured page and a page per player, a player removed
+                 losing its page
 
 Exit status: 0 when the bundle was written, 1 on a failed read or write, 2 on a usage mistake.`,
 }
@@ -117,7 +122,7 @@ const optionsOf: Record<Command, NonNullable<ParseArgsConfig['options']>> = {
     'dry-run': { type: 'boolean' },
     prune: { type: 'boolean' },
   },
-  publish: { project: { type: 'string' }, out: { type: 'string' } },
+  publish: { project: { type: 'string' }, out: { type: 'string' }, site: { type: 'string' } },
 }
 
 // Runs one command line (without the node and script names) and returns its exit status.
@@ -212,7 +217,25 @@ function publish(values: Record<string, unknown>, positionals: string[], io: Io)
   }
   if (typeof out !== 'string' || out === '')
     return usageError(io, 'publish', '--out FILE is required')
-  return publishCatalogue({ projectId: project, out }, io)
+  const { site } = values
+  if (site !== undefined && (typeof site !== 'string' || site === ''))
+    return usageError(io, 'publish', "--site needs the built site's folder")
+  return publishCatalogue({ projectId: project, out }, io).then(async (status) => {
+    if (status !== 0 || typeof site !== 'string') return status
+    try {
+      const catalogue = catalogueOfBundle(await io.readFile(out))
+      await prerender({ dir: site, catalogue, siteUrl: io.env.EXPO_PUBLIC_SITE_URL })
+      io.out(`redrew the site in ${site}`)
+      return 0
+    } catch (error) {
+      io.err(
+        `publish: the bundle was written, but the site in ${site} could not be redrawn: ${
+          error instanceof Error ? error.message : String(error)
+        }`,
+      )
+      return 1
+    }
+  })
 }
 
 function usageError(io: Io, command: Command, message: string): number {
