@@ -139,7 +139,8 @@ if (require.main === module) {
     console.error('usage: tsx scripts/prerender/index.ts DIR [CATALOGUE]')
     process.exit(2)
   }
-  prerender({ dir, catalogue, siteUrl: process.env.EXPO_PUBLIC_SITE_URL }).catch((error) => {
+  const { env } = process
+  prerender({ dir, catalogue, siteUrl: env.EXPO_PUBLIC_SITE_URL }).catch((error) => {
     console.error(error)
     process.exit(1)
   })
