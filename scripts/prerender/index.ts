@@ -46,8 +46,20 @@ function readTemplate(dir: string): Template {
   if (!html.includes(emptyRoot) || scripts.length === 0) {
     throw new Error(`${index} is not the page expo export writes`)
   }
-  if (isFresh) writeFileSync(shell, html)
-  return { html, scripts }
+  const page = inlineStyleSheets(dir, html)
+  if (isFresh) writeFileSync(shell, page)
+  return { html: page, scripts }
+}
+
+// The export's small style sheets (the font faces) go into the page: the first paint waits for
+// no request of them, and the fonts' own requests start as soon as the text is laid out.
+function inlineStyleSheets(dir: string, html: string): string {
+  return html
+    .replace(/<link rel="preload" href="(\/_expo\/static\/css\/[^"]+\.css)" as="style">\n?/g, '')
+    .replace(/<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+\.css)">/g, (_, href) => {
+      const css = readFileSync(path.join(dir, href), 'utf8')
+      return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+    })
 }
 
 const emptyRoot = '<div id="root"></div>'
