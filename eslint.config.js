@@ -78,14 +78,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [...restricted, hooksOnly] }] },
   },
   {
-    files: ['src/App.tsx', 'src/AppRoot.tsx'],
+    files: ['src/App.tsx', 'src/AppRoot.tsx', 'src/startApp.ts', 'src/startApp.web.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             ...restricted,
-            storeInternals(['use*', 'firestore', 'Store', 'StoreProvider']),
+            storeInternals([
+              'use*',
+              'firestore',
+              'Store',
+              'StoreProvider',
+              'openStoreLater',
+              'pageLists',
+              'pageStore',
+            ]),
           ],
         },
       ],

@@ -1,8 +1,3 @@
-import { createElement } from 'react'
-import { registerRootComponent } from 'expo'
+import { startApp } from './src/startApp'
 
-import { App, startStore } from './src/App'
-
-const open = startStore()
-
-registerRootComponent(() => createElement(App, { open }))
+startApp()

@@ -4,5 +4,7 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The suites draw pages with the app's own code (scripts/prerender), which imports src by @/.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 60000,
 }

@@ -25,12 +25,16 @@ const open =
   (to: string): Step =>
   (page) =>
     page.goto(new URL(to, page.url()).href)
-const tap =
+const pressRole =
+  (role: 'button' | 'link') =>
   (name: string | RegExp): Step =>
   async (page) => {
-    await page.getByRole('button', { name, exact: true }).click()
+    await page.getByRole(role, { name, exact: true }).click()
     await waitForSlide(page)
   }
+const tap = pressRole('button')
+// Cards and the search button are links to the screens they open.
+const follow = pressRole('link')
 const chip =
   (name: string): Step =>
   (page) =>
@@ -67,8 +71,8 @@ describe('accessibility on the demo catalogue', () => {
     ['the Three-finger page', chip('Three-finger'), until('Ferro')],
     ['the Four-finger page', open('/four-finger'), until('Cobalt')],
     ['the Five-finger page', open('/five-finger'), until('Basalt')],
-    ['a player over the list', tap(cardName('Kairo')), until('InGameName: ')],
-    ['a viewer over the player', tap(cardName('Kairo')), tap('Controls screenshot')],
+    ['a player over the list', follow(cardName('Kairo')), until('InGameName: ')],
+    ['a viewer over the player', follow(cardName('Kairo')), tap('Controls screenshot')],
     ['a player opened from a link', open('/players/allControls/ferro'), until('InGameName: ')],
     ['a viewer opened from a link', open('/players/featured/f02/ads')],
     [
@@ -76,9 +80,9 @@ describe('accessibility on the demo catalogue', () => {
       open('/players/featured/x'),
       until('This player is not in the catalogue.'),
     ],
-    ['the empty search', tap('Search')],
-    ['a search with results', tap('Search'), type('k'), until('Kaval')],
-    ['a search that finds nobody', tap('Search'), type('qqq'), until('No players found.')],
+    ['the empty search', follow('Search')],
+    ['a search with results', follow('Search'), type('k'), until('Kaval')],
+    ['a search that finds nobody', follow('Search'), type('qqq'), until('No players found.')],
     ['the team list', until('Kairo'), tap('Team')],
     ['a filtered page', open('/three-finger?role=Sniper'), until('Ravel')],
     ['a filter nobody matches', open('/three-finger?role=Medic'), until('No players match.')],
@@ -86,10 +90,10 @@ describe('accessibility on the demo catalogue', () => {
     ['a team without players', open('/teams/Nobody'), until('No players in this team.')],
     ['the featured page on a wide window', wide, until('Kairo')],
     ['the Three-finger page in three columns', wide, open('/three-finger'), until('Ferro')],
-    ['a player on a wide window', wide, tap(cardName('Kairo')), until('InGameName: ')],
+    ['a player on a wide window', wide, follow(cardName('Kairo')), until('InGameName: ')],
     [
       'the picker for a comparison',
-      tap(cardName('Kairo')),
+      follow(cardName('Kairo')),
       tap('Compare with another player'),
       type('z'),
       until('Zephyr'),
@@ -124,7 +128,7 @@ describe('accessibility on the demo catalogue', () => {
 
   it('takes the focus into a pushed screen and back to what opened it', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: cardName('Zephyr') })
+    const card = page.getByRole('link', { name: cardName('Zephyr') })
     await card.focus()
     await page.keyboard.press('Enter')
     await waitForSlide(page)
@@ -158,7 +162,7 @@ describe('accessibility on the demo catalogue', () => {
   it('closes the search with Escape from its field, where Enter keeps the focus', async () => {
     const { page } = app
     await until('Kairo')(page)
-    await tap('Search')(page)
+    await follow('Search')(page)
     const field = page.getByLabel('Search players')
     await field.click()
     await field.pressSequentially('kai')
@@ -199,7 +203,7 @@ describe('accessibility on the demo catalogue', () => {
 
   it('tells a screen reader how many players a search found', async () => {
     const { page } = app
-    await tap('Search')(page)
+    await follow('Search')(page)
     const field = page.getByLabel('Search players')
     const screenTree = () => page.locator('[role="main"]:not([inert])').ariaSnapshot()
     const said: string[] = []
@@ -246,7 +250,7 @@ describe('accessibility on the demo catalogue', () => {
       page
         .getByRole('heading', { name: 'Kairo' })
         .evaluate((node) => node.getBoundingClientRect().x)
-    await page.getByRole('button', { name: cardName('Kairo') }).click()
+    await page.getByRole('link', { name: cardName('Kairo') }).click()
     // A frame or two after the tap, the player's page is in place: no slide from the left.
     await page.getByRole('heading', { name: 'Kairo' }).waitFor()
     await page.waitForTimeout(50)
@@ -271,7 +275,7 @@ describe('accessibility on the demo catalogue', () => {
 
   it('closes a pushed screen with Escape, one at a time, and never Home', async () => {
     const { page } = app
-    await tap(cardName('Kairo'))(page)
+    await follow(cardName('Kairo'))(page)
     await tap('Controls screenshot')(page)
     for (const left of ['Kairo', 'Grivane', 'Grivane']) {
       await page.keyboard.press('Escape')
@@ -316,14 +320,14 @@ describe('accessibility on the demo catalogue', () => {
   it('gives every small control a touch area of at least 44 by 44', async () => {
     const { page } = app
     const sizes: Record<string, [number, number]> = {}
-    const measure = async (role: 'button' | 'tab', name: string) => {
+    const measure = async (role: 'button' | 'link' | 'tab', name: string) => {
       const box = (await page.getByRole(role, { name, exact: true }).last().boundingBox())!
       sizes[name] = [box.width, box.height]
     }
     await until('Kairo')(page)
-    await measure('button', 'Search')
+    await measure('link', 'Search')
     for (const name of ['Home', 'Two-finger', 'Five-finger']) await measure('tab', name)
-    await tap(cardName('Kairo'))(page)
+    await follow(cardName('Kairo'))(page)
     await measure('button', 'Back')
     await measure('button', 'Share')
     await measure('button', 'Copy layout code')
@@ -331,7 +335,7 @@ describe('accessibility on the demo catalogue', () => {
     await measure('button', 'Compare with another player')
     await page.keyboard.press('Escape')
     await waitForSlide(page)
-    await tap('Search')(page)
+    await follow('Search')(page)
     await measure('button', 'Back')
     await measure('button', 'Clear search')
     const small = Object.entries(sizes).filter(([, [width, height]]) => width < 44 || height < 44)
@@ -353,7 +357,7 @@ describe('accessibility when reads fail', () => {
     ],
     [
       'a failed search',
-      tap('Search'),
+      follow('Search'),
       type('k'),
       until('Search failed. Check your connection and try again.'),
     ],

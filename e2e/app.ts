@@ -174,6 +174,7 @@ export function setUpApp({
       session.problems.push(`console error: ${message.text()} (${url})`)
     })
     await page.goto(server.url)
+    await appRunning(page)
   })
   afterEach(async () => {
     await session.page.context().close()
@@ -184,6 +185,15 @@ export function setUpApp({
 }
 
 export const cspViolation = 'Content-Security-Policy violation:'
+
+// The featured page is drawn before the app's script runs; a pointer resting on a card then is
+// only seen by the app once it has taken the page over. The tests begin from there.
+export function appRunning(page: Page) {
+  return page.waitForFunction(() => {
+    const bar = document.querySelector('[role="tablist"]')
+    return bar !== null && Object.keys(bar).some((key) => key.startsWith('__react'))
+  })
+}
 
 const isLoopback = (url: URL) =>
   url.protocol === 'data:' ||

@@ -6,12 +6,12 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
   const cardNames = (names: string[]) =>
     Promise.all(
-      names.map((name) => app.page.getByRole('button', { name: cardName(name) }).isVisible()),
+      names.map((name) => app.page.getByRole('link', { name: cardName(name) }).isVisible()),
     )
 
   it('first shows Home selected and the featured players in document order', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     await expect(page.getByText('Grivane', { exact: true }).isVisible()).resolves.toBe(true)
     await expect(
       page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
@@ -19,12 +19,12 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
     await expect(
       page.getByRole('tab', { name: 'Two-finger' }).getAttribute('aria-selected'),
     ).resolves.toBe('false')
-    const first = page.getByRole('button', { name: cardName('Kairo') })
+    const first = page.getByRole('link', { name: cardName('Kairo') })
     for (const label of ['Name:  ', 'IGN:      ', 'Team:  ', 'Role:    ']) {
       await expect(first.getByText(label, { exact: true }).count()).resolves.toBe(1)
     }
     const labels = await page
-      .getByRole('button', { name: /^Name:/ })
+      .getByRole('link', { name: /^Name:/ })
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))
     expect(labels.slice(0, 4)).toEqual(
       ['Kairo', 'Zephyr', 'Sable', 'Kestrel'].map((name) => expect.stringMatching(cardName(name))),
@@ -33,10 +33,10 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
   it('switches pages with the chips, listing exactly the players whose finger is that text', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     await page.getByRole('tab', { name: 'Three-finger' }).click()
     await page.getByText('Three Finger Players', { exact: true }).waitFor()
-    await page.getByRole('button', { name: cardName('Ferro') }).waitFor()
+    await page.getByRole('link', { name: cardName('Ferro') }).waitFor()
     await expect(cardNames(['Ferro', 'Kaval', 'Lumen', 'Quill', 'Dusk', 'Kairo'])).resolves.toEqual(
       [true, true, true, false, false, false],
     )
@@ -46,7 +46,7 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
     await page.getByRole('tab', { name: 'Two-finger' }).click()
     await page.getByText('Two finger Players', { exact: true }).waitFor()
-    await page.getByRole('button', { name: cardName('Ember') }).waitFor()
+    await page.getByRole('link', { name: cardName('Ember') }).waitFor()
     await expect(cardNames(['Ember', 'Ferro', 'Quill', 'Dusk'])).resolves.toEqual([
       true,
       false,
@@ -56,12 +56,12 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
     await page.getByRole('tab', { name: 'Home' }).click()
     await page.getByText('Featured Players', { exact: true }).waitFor()
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
   })
 
   it('slides a player in from the left and back out, leaving the list as it was', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: cardName('Zephyr') })
+    const card = page.getByRole('link', { name: cardName('Zephyr') })
     // Record the title's left edge on every frame from the tap on, whatever the machine's load.
     await page.evaluate(() => {
       const seen: number[] = []
@@ -95,7 +95,7 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
   it('shows the placeholder for a screenshot that fails, and still opens it in the viewer', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Sable') }).click()
+    await page.getByRole('link', { name: cardName('Sable') }).click()
     await waitForSlide(page)
     const failed = page.getByRole('button', { name: 'Camera Sensitivity screenshot' })
     await failed.getByText('Image Unavailabe will upload soon..').waitFor()
@@ -111,10 +111,10 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
   it('keeps adding featured cards while the user scrolls right after the first one shows', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     await page.mouse.move(195, 500)
     // The last featured player, in document order; rows were held back until scrolling stopped.
-    const last = page.getByRole('button', { name: cardName('Mistral') })
+    const last = page.getByRole('link', { name: cardName('Mistral') })
     const started = Date.now()
     while (!(await last.isVisible()) && Date.now() - started < 7000) {
       await page.mouse.wheel(0, 500)
@@ -126,7 +126,7 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
   it('pushes one details screen for a double tap on a card, which one Back closes', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: cardName('Zephyr') })
+    const card = page.getByRole('link', { name: cardName('Zephyr') })
     await card.waitFor()
     await doubleTap(page, card)
     await waitForSlide(page)
@@ -140,7 +140,7 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
   it('opens one viewer for a double tap on a screenshot; the orientation follows the top screen', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).click()
+    await page.getByRole('link', { name: cardName('Kairo') }).click()
     await waitForSlide(page)
     // Below the player's settings codes, the first screenshot starts under the fold.
     const screenshot = page.getByRole('button', { name: 'Controls screenshot' })
@@ -159,7 +159,7 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
 
   it('marks the card under the pointer', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: cardName('Kairo') })
+    const card = page.getByRole('link', { name: cardName('Kairo') })
     await card.waitFor()
     const shade = () =>
       card.evaluate((node) => getComputedStyle(node.firstElementChild!).backgroundColor)

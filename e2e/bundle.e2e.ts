@@ -14,7 +14,7 @@ const pages = [
 ] as const
 
 // A list's card by the in-game name it shows; a search result row is named by that name alone.
-const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) })
+const card = (page: Page, name: string) => page.getByRole('link', { name: cardName(name) })
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
 // Home, the four finger pages, a team, a search and a player: what one visit reads.
@@ -31,7 +31,7 @@ async function visit(page: Page) {
   await card(page, 'Talon').waitFor()
   await page.getByRole('button', { name: 'Back' }).click()
   await waitForSlide(page)
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  await page.getByRole('link', { name: 'Search', exact: true }).click()
   await waitForSlide(page)
   await page.getByLabel('Search players').pressSequentially('ka')
   await row(page, 'Kaval').waitFor()
@@ -90,7 +90,7 @@ describeOnBundle('the published catalogue', () => {
       await card(page, 'Ferrum').waitFor()
       await expect(card(page, 'Kaval').count()).resolves.toBe(0)
       await expect(card(page, 'Ferro').count()).resolves.toBe(0)
-      await page.getByRole('button', { name: 'Search', exact: true }).click()
+      await page.getByRole('link', { name: 'Search', exact: true }).click()
       await waitForSlide(page)
       await page.getByLabel('Search players').pressSequentially('ka')
       await row(page, 'Kaizen').waitFor()

@@ -15,7 +15,7 @@ const comparison = '/compare/featured/f01/allControls/zephyr'
 describe('compare', () => {
   it('goes from a player through the picker to the comparison, and back', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).click()
+    await page.getByRole('link', { name: cardName('Kairo') }).click()
     await waitForSlide(page)
     await top(page).getByRole('button', { name: 'Compare with another player' }).click()
     await waitForSlide(page)
@@ -60,7 +60,7 @@ describe('compare', () => {
     await top(page).getByRole('button', { name: 'Back' }).click()
     await waitForSlide(page)
     expect(pathOf(page)).toBe('/')
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
   })
 
   it('shows the one player of a link whose other id the catalogue does not hold', async () => {

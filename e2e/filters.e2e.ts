@@ -10,7 +10,7 @@ const top = (page: Page) => page.locator('[role="main"]:not([inert])')
 // The in-game names of the cards shown, in the page's order.
 const shownCards = (page: Page) =>
   top(page)
-    .getByRole('button', { name: /^Name:/ })
+    .getByRole('link', { name: /^Name:/ })
     .evaluateAll((cards) =>
       cards.map((card) => /IGN: (\w+)/.exec(card.getAttribute('aria-label') ?? '')?.[1]),
     )
@@ -23,7 +23,7 @@ describe('filters and team pages', () => {
   it('keeps the filters in the address through reload, Back and a pasted link', async () => {
     const { page } = app
     await page.getByRole('tab', { name: 'Three-finger' }).click()
-    await page.getByRole('button', { name: cardName('Ferro') }).waitFor()
+    await page.getByRole('link', { name: cardName('Ferro') }).waitFor()
     await page.getByRole('heading', { name: 'Three Finger Players, 11 players' }).waitFor()
 
     await page.getByRole('tab', { name: 'Sniper 3' }).click()
@@ -54,12 +54,12 @@ describe('filters and team pages', () => {
     await expect(shownCards(page)).resolves.toEqual(['Mistral'])
 
     await page.reload()
-    await page.getByRole('button', { name: cardName('Mistral') }).waitFor()
+    await page.getByRole('link', { name: cardName('Mistral') }).waitFor()
     await expect(shownCards(page)).resolves.toEqual(['Mistral'])
     await expect(selected(page, 'Sniper 1')).resolves.toBe('true')
 
     // A player's details and Back: the list is as it was left, address and all.
-    await page.getByRole('button', { name: cardName('Mistral') }).click()
+    await page.getByRole('link', { name: cardName('Mistral') }).click()
     await waitForSlide(page)
     await page.goBack()
     await waitForSlide(page)
@@ -77,7 +77,7 @@ describe('filters and team pages', () => {
 
   it('moves through the role chips with the arrow keys', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     await page.getByRole('tab', { name: 'All roles' }).focus()
     await page.keyboard.press('ArrowRight')
     await page.keyboard.press('Enter')
@@ -93,9 +93,9 @@ describe('filters and team pages', () => {
     const { page } = app
     await page.setViewportSize(size)
     await page.getByRole('tab', { name: 'Four-finger' }).click()
-    await page.getByRole('button', { name: cardName('Cobalt') }).waitFor()
+    await page.getByRole('link', { name: cardName('Cobalt') }).waitFor()
     const tops = await top(page)
-      .getByRole('button', { name: /^Name:/ })
+      .getByRole('link', { name: /^Name:/ })
       .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.getBoundingClientRect()))
     // Reading order: left to right, then down.
     const sameRow = tops.filter((box) => Math.abs(box.top - tops[0].top) < 2)
@@ -125,7 +125,7 @@ describe('filters and team pages', () => {
     await top(page).getByRole('heading', { name: 'Ironveil, 2 of 6 players' }).waitFor()
     await page.goBack()
     await top(page)
-      .getByRole('button', { name: cardName('Cobalt') })
+      .getByRole('link', { name: cardName('Cobalt') })
       .waitFor()
     expect(addressOf(page)).toBe('/four-finger')
   })
@@ -135,7 +135,7 @@ describe('filters and team pages', () => {
     await page.goto(new URL('/teams/Nobody%20Here', page.url()).href)
     await page.getByText('No players in this team.').waitFor()
     await page.getByRole('button', { name: 'Featured players' }).click()
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(addressOf(page)).toBe('/')
   })
 })

@@ -32,7 +32,7 @@ async function allCardLabels(page: Page) {
   const seen = new Set<string>()
   for (let still = 0; still < 3;) {
     const labels = await page
-      .getByRole('button')
+      .getByRole('link')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
     const before = seen.size
     labels.forEach((label) => seen.add(label))
@@ -53,7 +53,7 @@ const ordinaryWithFinger = (finger: number) =>
 describe('a hostile catalogue', () => {
   it('lists the featured players, awkward ones included, with their fallbacks', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Missing Name') }).waitFor()
+    await page.getByRole('link', { name: cardName('Missing Name') }).waitFor()
     // Let the first screen settle before scrolling it.
     await page.waitForTimeout(1000)
     await expect(page.locator('b', { hasText: 'Bold' }).count()).resolves.toBe(0)
@@ -74,7 +74,7 @@ describe('a hostile catalogue', () => {
       const { page } = app
       await page.getByRole('tab', { name: chip }).click()
       await page
-        .getByRole('button', { name: /, IGN: Missing / })
+        .getByRole('link', { name: /, IGN: Missing / })
         .first()
         .waitFor()
       const labels = await allCardLabels(page)
@@ -86,7 +86,7 @@ describe('a hostile catalogue', () => {
 
   it('shows a player with hostile picture URLs with placeholders, and its viewer too', async () => {
     const { page } = app
-    const card = page.getByRole('button', { name: cardName('Bad Links') })
+    const card = page.getByRole('link', { name: cardName('Bad Links') })
     for (let tries = 0; tries < 40 && !(await card.isVisible()); tries++) {
       await scrollList(page, 600)
       await page.waitForTimeout(150)
@@ -122,7 +122,7 @@ describe('a hostile catalogue', () => {
     ['a 3,000-character name', hostileNames.long],
   ])('opens the details of a player with %s', async (_, inGameName) => {
     const { page } = app
-    const card = page.getByRole('button', { name: cardName(inGameName) }).first()
+    const card = page.getByRole('link', { name: cardName(inGameName) }).first()
     for (let tries = 0; tries < 40 && !(await card.isVisible()); tries++) {
       await scrollList(page, 600)
       await page.waitForTimeout(150)
@@ -139,7 +139,7 @@ describe('a hostile catalogue', () => {
 
   it('searches through letters, an emoji and a right-to-left name without breaking', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.getByRole('link', { name: 'Search', exact: true }).click()
     await waitForSlide(page)
     const field = page.getByLabel('Search players')
     await field.fill('o')

@@ -29,7 +29,7 @@ async function refuse(session: AppSession, chunk: Chunk) {
 }
 
 async function openDetails(page: Page) {
-  await page.getByRole('button', { name: cardName('Kairo') }).click()
+  await page.getByRole('link', { name: cardName('Kairo') }).click()
   await waitForSlide(page)
   await page.getByText('InGameName: ', { exact: true }).waitFor()
   // Long enough for the idle prefetch of the viewer's code to have been tried.

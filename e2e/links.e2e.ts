@@ -18,10 +18,10 @@ const openLink = async (page: Page, path: string) => {
 describe('links', () => {
   it('follows the chips in the address, and the address chooses the chip', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     await titled(page, 'Grivane')
     await page.getByRole('tab', { name: 'Three-finger' }).click()
-    await page.getByRole('button', { name: cardName('Ferro') }).waitFor()
+    await page.getByRole('link', { name: cardName('Ferro') }).waitFor()
     expect(pathOf(page)).toBe('/three-finger')
     await titled(page, 'Three Finger Players · Grivane')
 
@@ -33,13 +33,13 @@ describe('links', () => {
     // The featured page was never made on the way.
     await expect(page.getByText('Featured Players', { exact: true }).count()).resolves.toBe(0)
     await page.getByRole('tab', { name: 'Home' }).click()
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(pathOf(page)).toBe('/')
   })
 
   it('moves between the screens with Back and Forward, and reload keeps the screen', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).click()
+    await page.getByRole('link', { name: cardName('Kairo') }).click()
     await waitForSlide(page)
     expect(pathOf(page)).toBe('/players/featured/f01')
     await titled(page, 'Kairo · Grivane')
@@ -68,7 +68,7 @@ describe('links', () => {
 
   it('keeps the search query in the address, through a reload', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.getByRole('link', { name: 'Search', exact: true }).click()
     await waitForSlide(page)
     expect(pathOf(page)).toBe('/search')
     await titled(page, 'Search · Grivane')
@@ -98,7 +98,7 @@ describe('links', () => {
       await waitForSlide(page)
     }
     expect(pathOf(page)).toBe('/')
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     await page.goForward()
     await heading(page, between[0] ?? top).waitFor()
   })
@@ -110,7 +110,7 @@ describe('links', () => {
     await titled(page, 'Player not found · Grivane')
     await page.getByRole('button', { name: 'Featured players' }).click()
     await waitForSlide(page)
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(pathOf(page)).toBe('/')
   })
 
@@ -122,7 +122,7 @@ describe('links', () => {
   ])('opens the featured page for the malformed %s', async (path) => {
     const { page } = app
     await openLink(page, path)
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(pathOf(page)).toBe('/')
   })
 
@@ -133,7 +133,7 @@ describe('links', () => {
       // The fallback under test, whether or not this Chromium can share.
       Object.defineProperty(navigator, 'share', { value: undefined })
     })
-    await page.getByRole('button', { name: cardName('Zephyr') }).click()
+    await page.getByRole('link', { name: cardName('Zephyr') }).click()
     await waitForSlide(page)
     await page.getByRole('button', { name: 'Share' }).click()
     await page.getByText('Link copied').waitFor()

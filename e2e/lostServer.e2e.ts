@@ -16,7 +16,7 @@ async function expectNotice(page: Page) {
     .getByText("Couldn't load players.", { exact: true })
     .waitFor({ timeout: noticeTimeout })
   await expect(page.getByLabel('Loading players').count()).resolves.toBe(0)
-  await expect(page.getByRole('button', { name: cardName('Ferro') }).count()).resolves.toBe(0)
+  await expect(page.getByRole('link', { name: cardName('Ferro') }).count()).resolves.toBe(0)
 }
 
 // Only the export that reads the emulator has a server to lose.
@@ -30,7 +30,7 @@ describeOnServer('reading through a lost server', () => {
     'with the server %s, lists pages read before, fails the others, and lists them on retry once it is back',
     async (fault) => {
       const { page } = app
-      await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+      await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
 
       app.isServerDown = true
       if (fault === 'stopped') await app.emulator.stop()
@@ -40,11 +40,11 @@ describeOnServer('reading through a lost server', () => {
         await expectNotice(page)
 
         await page.getByRole('tab', { name: 'Home' }).click()
-        await page.getByRole('button', { name: cardName('Kairo') }).waitFor({
+        await page.getByRole('link', { name: cardName('Kairo') }).waitFor({
           timeout: noticeTimeout,
         })
 
-        await page.getByRole('button', { name: 'Search', exact: true }).click()
+        await page.getByRole('link', { name: 'Search', exact: true }).click()
         await waitForSlide(page)
         await page.getByLabel('Search players').pressSequentially('k')
         await page
@@ -62,7 +62,7 @@ describeOnServer('reading through a lost server', () => {
       }
 
       await page.getByRole('button', { name: 'Try again' }).click()
-      await page.getByRole('button', { name: cardName('Ferro') }).waitFor({
+      await page.getByRole('link', { name: cardName('Ferro') }).waitFor({
         timeout: noticeTimeout,
       })
       app.isServerDown = false
@@ -72,9 +72,9 @@ describeOnServer('reading through a lost server', () => {
 
   it('after a reload without the server, lists a page the server answered in full, and fails one a search only touched', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     // The search leaves Kaval, a three-finger player, in the cache; the page itself was never read.
-    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.getByRole('link', { name: 'Search', exact: true }).click()
     await waitForSlide(page)
     await page.getByLabel('Search players').pressSequentially('k')
     await page.getByRole('button', { name: 'Kaval' }).waitFor()
@@ -83,18 +83,18 @@ describeOnServer('reading through a lost server', () => {
     await app.emulator.stop()
     try {
       await page.goto(new URL('/', page.url()).href)
-      await page.getByRole('button', { name: cardName('Kairo') }).waitFor({
+      await page.getByRole('link', { name: cardName('Kairo') }).waitFor({
         timeout: noticeTimeout,
       })
       await openThreeFinger(page)
       await expectNotice(page)
-      await expect(page.getByRole('button', { name: cardName('Kaval') }).count()).resolves.toBe(0)
+      await expect(page.getByRole('link', { name: cardName('Kaval') }).count()).resolves.toBe(0)
     } finally {
       await app.restartEmulator()
     }
     await page.getByRole('button', { name: 'Try again' }).click()
-    await page.getByRole('button', { name: cardName('Ferro') }).waitFor({ timeout: noticeTimeout })
-    await page.getByRole('button', { name: cardName('Kaval') }).waitFor()
+    await page.getByRole('link', { name: cardName('Ferro') }).waitFor({ timeout: noticeTimeout })
+    await page.getByRole('link', { name: cardName('Kaval') }).waitFor()
     app.isServerDown = false
   }, 120_000)
 })

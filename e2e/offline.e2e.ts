@@ -58,11 +58,11 @@ describe.each(targets)('the installed app without a network (%s)', (target) => {
 
   it('after one visit to Home, a finger page and a player, opens them all offline, a never-opened player too, and the first viewer', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     await waitForWorker(page, '/demo/portrait-kairo.svg')
     await page.getByRole('tab', { name: 'Three-finger' }).click()
-    await page.getByRole('button', { name: cardName('Ferro') }).waitFor()
-    await page.getByRole('button', { name: cardName('Ferro') }).click()
+    await page.getByRole('link', { name: cardName('Ferro') }).waitFor()
+    await page.getByRole('link', { name: cardName('Ferro') }).click()
     await waitForSlide(page)
     await waitForKept(
       page,
@@ -74,12 +74,12 @@ describe.each(targets)('the installed app without a network (%s)', (target) => {
     app.isOffline = true
     app.isServerDown = true
     await page.goto(new URL('/', ferro).href)
-    await page.getByRole('button', { name: cardName('Kairo') }).waitFor({ timeout: offlineTimeout })
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor({ timeout: offlineTimeout })
     await waitForDrawn(page, 'portrait-kairo')
 
     await page.getByRole('tab', { name: 'Three-finger' }).click()
-    await page.getByRole('button', { name: cardName('Ferro') }).waitFor({ timeout: offlineTimeout })
-    await page.getByRole('button', { name: cardName('Ferro') }).click()
+    await page.getByRole('link', { name: cardName('Ferro') }).waitFor({ timeout: offlineTimeout })
+    await page.getByRole('link', { name: cardName('Ferro') }).click()
     await waitForSlide(page)
     expect(page.url()).toBe(ferro)
     await waitForDrawn(page, 'control-ferro')
@@ -142,7 +142,7 @@ describe('installing and updating the web app', () => {
     const { context, page, problems } = await openBrowser()
     try {
       await page.goto(server.url)
-      await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+      await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
       await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
         timeout: 30_000,
       })
@@ -183,7 +183,7 @@ describe('installing and updating the web app', () => {
     const { context, page, problems } = await openBrowser()
     try {
       await page.goto(server.url)
-      await page.getByRole('button', { name: cardName('Kairo') }).waitFor()
+      await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
       await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
         timeout: 30_000,
       })
@@ -195,7 +195,7 @@ describe('installing and updating the web app', () => {
       await page.getByText('A new version is available', { exact: true }).waitFor()
 
       // The old version still opens a screen whose chunk it had not loaded yet.
-      await page.getByRole('button', { name: cardName('Kairo') }).click()
+      await page.getByRole('link', { name: cardName('Kairo') }).click()
       await waitForSlide(page)
       await page.getByRole('button', { name: 'Controls screenshot' }).waitFor()
       await expect(runs(page, main)).resolves.toBe(true)
@@ -206,7 +206,7 @@ describe('installing and updating the web app', () => {
       // The page reads the waiting worker's list of files to tell.
       const checked = visit.waitForResponse((answer) => new URL(answer.url()).pathname === '/sw.js')
       await visit.goto(server.url)
-      await visit.getByRole('button', { name: cardName('Kairo') }).waitFor()
+      await visit.getByRole('link', { name: cardName('Kairo') }).waitFor()
       await expect(runs(visit, next)).resolves.toBe(true)
       await checked
       await visit.waitForTimeout(1000)

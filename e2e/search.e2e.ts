@@ -10,7 +10,7 @@ describe.each(targets)('searching players (%s)', (target) => {
 
   it('narrows by prefix as the user types, clears, and opens a result', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.getByRole('link', { name: 'Search', exact: true }).click()
     await waitForSlide(page)
     const field = page.getByLabel('Search players')
     await field.pressSequentially('k')
@@ -47,7 +47,7 @@ describe.each(targets)('searching players (%s)', (target) => {
 
   it('marks the result row under the pointer', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.getByRole('link', { name: 'Search', exact: true }).click()
     await waitForSlide(page)
     await page.getByLabel('Search players').pressSequentially('kai')
     const row = page.getByRole('button', { name: 'Kairo', exact: true })

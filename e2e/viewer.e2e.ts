@@ -16,7 +16,7 @@ const picture = (page: Page, section: string) =>
   page.getByRole('img', { name: `${section} screenshot` })
 
 async function openViewer(page: Page, section: string) {
-  await page.getByRole('button', { name: cardName('Kairo') }).click()
+  await page.getByRole('link', { name: cardName('Kairo') }).click()
   await waitForSlide(page)
   await page.getByRole('button', { name: `${section} screenshot` }).click()
   await waitForSlide(page)
@@ -274,7 +274,7 @@ describe('the screenshot viewer on a desktop window', () => {
 describe('the screenshot viewer over a pinch-zoomed page', () => {
   it('keeps Back and the caption on screen at their size, and lets a pinch over them zoom out', async () => {
     const { page } = app
-    await page.getByRole('button', { name: cardName('Kairo') }).click()
+    await page.getByRole('link', { name: cardName('Kairo') }).click()
     await waitForSlide(page)
     // A trackpad's pinch, the one a headless browser zooms the page with.
     const cdp = await page.context().newCDPSession(page)

@@ -9,6 +9,7 @@ import { credentialFiles, credentialRefusal } from './credentials'
 import { contentSecurityPolicy, policyFile } from './siteHeaders'
 import { makeInstallable } from './installable'
 import { writeSiteAssociation } from './siteAssociation'
+import { prerender, siteCatalogue } from './prerender'
 
 const root = path.resolve(__dirname, '..')
 
@@ -88,7 +89,14 @@ export function exportWeb({
         return
       }
       writeFileSync(path.join(outDir, policyFile), `${contentSecurityPolicy(buildSettings)}\n`)
-      resolve()
+      // The app's own exports get their pages drawn ahead; the bench's floor page is not the app.
+      if (cwd !== root) resolve()
+      else
+        prerender({
+          dir: outDir,
+          catalogue: siteCatalogue(env),
+          siteUrl: env.EXPO_PUBLIC_SITE_URL,
+        }).then(resolve, reject)
     })
   }).then(async () => {
     // The app's export is the installable app, as `npm run build:web` makes it; the bench's floor

@@ -1,7 +1,8 @@
 // Lighthouse's mobile audit (its default settings: a mid-range phone on a slow 4G network,
 // simulated) of a page, in the system's Chromium.
 // Standalone: npx tsx scripts/lighthouse.ts DIR [RUNS] audits a web export served as on Hosting;
-// LIGHTHOUSE_SAVE=prefix keeps each run's whole report as prefix-N.json.
+// LIGHTHOUSE_SAVE=prefix keeps each run's whole report as prefix-N.json; LIGHTHOUSE_PATH audits
+// another address than / (a player's page, say).
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
@@ -116,7 +117,8 @@ async function main() {
   try {
     for (let run = 1; run <= Number(runs); run++) {
       const save = process.env.LIGHTHOUSE_SAVE && `${process.env.LIGHTHOUSE_SAVE}-${run}.json`
-      console.log(JSON.stringify(await lighthouseRun(server.url, save || undefined)))
+      const url = new URL(process.env.LIGHTHOUSE_PATH ?? '/', server.url).href
+      console.log(JSON.stringify(await lighthouseRun(url, save || undefined)))
     }
   } finally {
     await server.close()

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import * as SplashScreen from 'expo-splash-screen'
 import { StatusBar } from 'expo-status-bar'
+import type { Metrics } from 'react-native-safe-area-context'
 
 import { startAds } from '@/ads/adsModule'
 import { AppRoot } from '@/AppRoot'
 import { UpdateNotice } from '@/components/UpdateNotice'
 import { runListWorkOnTimers } from '@/platform/listWork'
 import { useAppUpdate } from '@/platform/useAppUpdate'
-import { openStore } from '@/store/firestore'
 import type { Store } from '@/store/Store'
 import { colors } from '@/theme'
 import { useAppFonts } from '@/theme/useAppFonts'
@@ -20,32 +20,26 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined)
 startAds()
 runListWorkOnTimers()
 
-// Opens the store and starts the first page's read at once, while the first render is still to
-// come; the app's entry calls it before registering the root.
-export function startStore(): () => Promise<Store> {
-  const opened = openStore().then((store) => {
-    store.readAhead({ collection: 'featured' })
-    return store
-  })
-  // The app reports a failure itself once it renders; until then it is not unhandled.
-  opened.catch(() => undefined)
-  return () => opened
-}
-
 type StoreState = { status: 'opening' } | { status: 'open'; store: Store } | { status: 'failed' }
 
-type AppProps = { open?: () => Promise<Store> }
+// A store given already open (a page drawn ahead holds its own) draws the app in the first frame.
+type AppProps =
+  | { open: () => Promise<Store>; store?: undefined; initialMetrics?: Metrics }
+  | { open?: undefined; store: Store; initialMetrics?: Metrics }
 
-export function App({ open = openStore }: AppProps) {
+export function App({ open, store: given, initialMetrics }: AppProps) {
   const hasFonts = useAppFonts()
-  const [store, setStore] = useState<StoreState>({ status: 'opening' })
+  const [store, setStore] = useState<StoreState>(() =>
+    given ? { status: 'open', store: given } : { status: 'opening' },
+  )
 
   useEffect(() => {
+    if (given || !open) return
     open().then(
       (opened) => setStore({ status: 'open', store: opened }),
       () => setStore({ status: 'failed' }),
     )
-  }, [open])
+  }, [open, given])
 
   const isReady = hasFonts && store.status !== 'opening'
   useEffect(() => {
@@ -56,7 +50,9 @@ export function App({ open = openStore }: AppProps) {
     <>
       {/* Edge to edge: the bar is transparent over the white pages; its icons are dark. */}
       <StatusBar style="dark" />
-      {isReady && store.status === 'open' && <AppRoot store={store.store} />}
+      {isReady && store.status === 'open' && (
+        <AppRoot store={store.store} initialMetrics={initialMetrics} />
+      )}
       {isReady && store.status === 'failed' && <StoreFailure />}
       {isReady && <AppUpdateNotice />}
     </>

@@ -2,14 +2,11 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 
 import { MenuInfoProvider } from '@/menu/MenuInfoProvider'
-import { keepHomeBeneath } from '@/navigation/homeBeneath'
 import { linking } from '@/navigation/linking'
 import { RootStack } from '@/navigation/RootStack'
 import { GestureRoot } from '@/platform/GestureRoot'
 import type { Store } from '@/store/Store'
 import { StoreProvider } from '@/store/StoreProvider'
-
-keepHomeBeneath()
 
 // The browser tab names the screen; the featured page is the app itself. Phones have no such
 // title (the system's task switcher shows the app's name).
@@ -18,7 +15,8 @@ const documentTitle = {
     options?.title ? `${options.title} · Grivane` : 'Grivane',
 }
 
-// Tests, which have no window to measure, pass the safe-area metrics in.
+// Tests, which have no window to measure, pass the safe-area metrics in, as does a page drawn
+// ahead, whose first frame must match the markup drawn without a window.
 type AppRootProps = { store: Store; initialMetrics?: Metrics }
 
 // The shared states stand above the whole interface, store holder outermost, so a screen pushed

@@ -64,7 +64,7 @@ async function coldStart(browser: Browser, url: string, shown: Shown) {
 async function openApp(browser: Browser, url: string) {
   const opened = await freshPage(browser)
   await opened.page.goto(url)
-  await opened.page.getByRole('button', { name: cardName(benchNames.firstFeatured) }).waitFor()
+  await opened.page.getByRole('link', { name: cardName(benchNames.firstFeatured) }).waitFor()
   await opened.page.waitForTimeout(500)
   return opened
 }
@@ -116,7 +116,7 @@ const replaced = ({ shown, gone }: { shown: string; gone: string }) =>
 
 async function search(browser: Browser, url: string) {
   const { page, close } = await openApp(browser, url)
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  await page.getByRole('link', { name: 'Search', exact: true }).click()
   await page.waitForTimeout(500)
   await page.getByLabel('Search players').focus()
   const firstRow = await pressAndWait(page, 'f', shows, 'Fa00000')

@@ -126,7 +126,7 @@ const fingerPages = [
 // A list's card by its in-game name; a search result row is named by that name alone.
 async function card(page: Page, name: string) {
   await page
-    .getByRole('button', { name: cardName(name) })
+    .getByRole('link', { name: cardName(name) })
     .first()
     .waitFor({ timeout: 60_000 })
 }
@@ -151,7 +151,7 @@ async function visit(browser: Browser, url: string, tally: Tally) {
     await page.getByRole('tab', { name: tab }).click()
     await card(page, first)
   }
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  await page.getByRole('link', { name: 'Search', exact: true }).click()
   await page.getByLabel('Search players').waitFor()
   await page.getByLabel('Search players').pressSequentially('fa')
   await row(page, 'Fa00026')

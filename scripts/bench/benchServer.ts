@@ -78,7 +78,7 @@ const tapUntil = (
 
 const kairo = { selector: cardSelector('Kairo') }
 const ferro = { selector: cardSelector('Ferro') }
-const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) })
+const card = (page: Page, name: string) => page.getByRole('link', { name: cardName(name) })
 
 const chip = (page: Page, name: string) => () => page.getByRole('tab', { name }).click()
 
@@ -117,7 +117,7 @@ async function lostServer(
       text: "Couldn't load players.",
     })
     figures.readBefore = await tapUntil(page, chip(page, 'Home'), kairo)
-    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.getByRole('link', { name: 'Search', exact: true }).click()
     await page.waitForTimeout(500)
     const field = page.getByLabel('Search players')
     await field.focus()

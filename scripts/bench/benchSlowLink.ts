@@ -69,7 +69,7 @@ async function main() {
         await cdp.send('Network.enable')
         await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link })
         await page.goto(servers.emulator.url)
-        const card = (name: string) => page.getByRole('button', { name: cardName(name) })
+        const card = (name: string) => page.getByRole('link', { name: cardName(name) })
         await card(benchNames.firstFeatured).waitFor({ timeout: 120_000 })
         const started = performance.now()
         await page.getByRole('tab', { name: 'Three-finger' }).click()

@@ -1,10 +1,15 @@
+import { existsSync } from 'node:fs'
 import { parseArgs, type ParseArgsConfig } from 'node:util'
+import path from 'node:path'
 
 import { checkCatalogue, formatFinding, hasErrors, summaryLine } from './check'
 import { fixCatalogue, fixedPath, formatFix } from './fix'
 import { batchLimit, importCatalogue } from './import'
 import type { Io } from './io'
 import { leaseMs } from './lease'
+import { makeInstallable, workerPath } from '../installable'
+import { catalogueOfBundle } from '../prerender/bundleCatalogue'
+import { prerender } from '../prerender'
 import { publishCatalogue } from './publish'
 import { NotUtf8Error } from './utf8'
 
@@ -21,7 +26,8 @@ Commands:
   fix FILE [--out OUT]                             mend its mechanical mistakes into a copy
   import FILE --project ID [--dry-run] [--prune] [--force]
                                                    load a checked file into Firestore
-  publish --project ID --out FILE [--force]        write the project's catalogue as a data bundle
+  publish --project ID --out FILE [--site DIR] [--force]
+                                                   write the project's catalogue as a data bundle
 
 Run "${usage} <command> --help" for a command's details.`
 
@@ -102,7 +108,7 @@ command again completes it.
 Exit status: 0 when everything was written (or a dry run), 1 on a refused file or a failed
 write, 2 on a usage mistake.`,
 
-  publish: `Usage: ${usage} publish --project ID --out FILE [--force]
+  publish: `Usage: ${usage} publish --project ID --out FILE [--site DIR] [--force]
 
 Reads featured and allControls from the Firestore project ID, page by page, and writes them to
 FILE as one Firestore data bundle (replaced whole only once it is complete), with a named query for each collection ("featured", "allControls").
@@ -117,6 +123,9 @@ It holds the project's lease as import does, so it never publishes an import hal
 Options:
   --project ID   the Firebase project to read (required)
   --out FILE     where to write the bundle (required)
+  --site DIR     also redraw the built web site in DIR (npm run build:web's dist/) from what
+                 was published: its featured page and a page per player, a player removed
+                 losing its page
   --force        take the project's lease over from another run known to be dead
 
 Exit status: 0 when the bundle was written, 1 on a failed read or write, 2 on a usage mistake.`,
@@ -137,7 +146,12 @@ const optionsOf: Record<Command, NonNullable<ParseArgsConfig['options']>> = {
     prune: { type: 'boolean' },
     force: { type: 'boolean' },
   },
-  publish: { project: { type: 'string' }, out: { type: 'string' }, force: { type: 'boolean' } },
+  publish: {
+    project: { type: 'string' },
+    out: { type: 'string' },
+    site: { type: 'string' },
+    force: { type: 'boolean' },
+  },
 }
 
 // Runs one command line (without the node and script names) and returns its exit status.
@@ -240,7 +254,30 @@ function publish(values: Record<string, unknown>, positionals: string[], io: Io)
   }
   if (typeof out !== 'string' || out === '')
     return usageError(io, 'publish', '--out FILE is required')
-  return publishCatalogue({ projectId: project, out, force: Boolean(values.force) }, io)
+  const { site } = values
+  if (site !== undefined && (typeof site !== 'string' || site === ''))
+    return usageError(io, 'publish', "--site needs the built site's folder")
+  return publishCatalogue({ projectId: project, out, force: Boolean(values.force) }, io).then(async (status) => {
+    if (status !== 0 || typeof site !== 'string') return status
+    try {
+      const catalogue = catalogueOfBundle(await io.readFile(out))
+      await prerender({ dir: site, catalogue, siteUrl: io.env.EXPO_PUBLIC_SITE_URL })
+      // The offline copy of the redrawn pages: the worker's list of what it keeps, with their
+      // new revisions, or returning visitors would be served the pages as they were.
+      if (existsSync(path.join(site, workerPath))) {
+        await makeInstallable(site, { bundleUrl: io.env.EXPO_PUBLIC_CATALOGUE_BUNDLE_URL })
+      }
+      io.out(`redrew the site in ${site}`)
+      return 0
+    } catch (error) {
+      io.err(
+        `publish: the bundle was written, but the site in ${site} could not be redrawn: ${
+          error instanceof Error ? error.message : String(error)
+        }`,
+      )
+      return 1
+    }
+  })
 }
 
 function usageError(io: Io, command: Command, message: string): number {

@@ -76,10 +76,10 @@ describe('CustomBannerAd', () => {
 
     it('keeps the home slot and its banner when categories change', async () => {
       await renderApp(data)
-      await screen.findByRole('button', { name: cardName('Kairo') })
+      await screen.findByRole('link', { name: cardName('Kairo') })
       report(0, 'loaded')
       await user.press(screen.getByRole('tab', { name: 'Three-finger' }))
-      await screen.findByRole('button', { name: cardName('Zephyr') })
+      await screen.findByRole('link', { name: cardName('Zephyr') })
       await user.press(screen.getByRole('tab', { name: 'Home' }))
       expect(adsFake.banners).toHaveLength(1)
       expect(adsFake.banners[0].isMounted).toBe(true)
@@ -88,7 +88,7 @@ describe('CustomBannerAd', () => {
 
     it('gives the viewer two independent slots and a reopened details screen a new empty one', async () => {
       await renderApp(data)
-      await user.press(await screen.findByRole('button', { name: cardName('Kairo') }))
+      await user.press(await screen.findByRole('link', { name: cardName('Kairo') }))
       await settle()
       expect(adsFake.banners).toHaveLength(2)
       report(1, 'loaded')
@@ -113,7 +113,7 @@ describe('CustomBannerAd', () => {
         false,
       ])
 
-      await user.press(screen.getByRole('button', { name: cardName('Kairo') }))
+      await user.press(screen.getByRole('link', { name: cardName('Kairo') }))
       await settle()
       expect(adsFake.banners).toHaveLength(5)
       expect(slotSize(4)).toEqual([0, 0])

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native'
 import { Image, type ImageErrorEventData } from 'expo-image'
 
+import { circleBox, type Size } from './circleBox'
+
 export type CirclePhotoProps = {
   url: string | undefined
   // What the picture shows, for screen readers: the player's name.
   label: string
-  width: number
-  height: number
+  width: Size
+  height: Size
   cachePolicy: 'disk' | 'memory'
   transition?: number
   onLoad?: () => void
@@ -25,19 +27,17 @@ export function CirclePhoto({
   onLoad,
   onError,
 }: CirclePhotoProps) {
-  const diameter = Math.min(width, height)
+  const { diameter, radius, pictureWidth } = circleBox(width, height)
   return (
     <View style={[styles.frame, { width, height }]}>
-      <View
-        style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
-      >
+      <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius }]}>
         {url !== undefined && (
           // A box four heights wide lets "contain" fit the picture's height for any usual ratio.
           <Image
             // A frame given another picture never shows the old one while the new one loads.
             key={url}
             source={{ uri: url }}
-            style={{ width: height * 4, height }}
+            style={{ width: pictureWidth, height }}
             contentFit="contain"
             cachePolicy={cachePolicy}
             transition={transition}

@@ -4,9 +4,10 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native'
 import { colors } from '@/theme'
 
 import { CirclePhoto } from './CirclePhoto'
+import type { Size } from './circleBox'
 import { Icon } from './Icon'
 
-type FeaturedPhotoProps = { url: string | undefined; label: string; width: number; height: number }
+type FeaturedPhotoProps = { url: string | undefined; label: string; width: Size; height: Size }
 
 // Disk-cached photo with a spinner while it loads, an error icon when it cannot be loaded, and a
 // cross-fade between the two: the photo fades in over 0.5 s, the spinner out over 1 s. Another

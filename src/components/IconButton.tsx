@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
+import { linkPress } from '@/platform/linkPress'
 import { colors } from '@/theme'
 
 import { Icon, type IconName } from './Icon'
@@ -9,16 +10,18 @@ type IconButtonProps = {
   size: number
   label: string
   onPress: () => void
+  // The address the button opens, when it opens a screen: it is then a link to it.
+  href?: string
   style?: StyleProp<ViewStyle>
 }
 
 // A black icon that acts as a button, with a readable label for screen readers and tests. Its
 // touch area is at least 44 by 44 whatever the icon's size, the icon centred in it.
-export function IconButton({ icon, size, label, onPress, style }: IconButtonProps) {
+export function IconButton({ icon, size, label, onPress, href, style }: IconButtonProps) {
   return (
     <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
+      {...(href ? linkPress(href, onPress) : { onPress })}
+      accessibilityRole={href ? 'link' : 'button'}
       accessibilityLabel={label}
       hitSlop={8}
       style={[styles.touch, style]}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { linkPress } from '@/platform/linkPress'
 import { cardRows, type CardTexts } from '@/players/rows'
 import { colors, fonts } from '@/theme'
 
@@ -19,21 +20,23 @@ function cardLabel(texts: CardTexts): string {
 // The page of the player's team: its name as the card shows it, and where it leads.
 export type TeamLinkTarget = { team: string; href: string; onPress: () => void }
 
+// href: the player's address; the card's player part is a link to it.
 type PlayerCardProps = {
   texts: CardTexts
   photo: ReactNode
+  href: string
   onPress: () => void
   team?: TeamLinkTarget
 }
 
 // The card is a container: the player's link (photo and rows) and the team's link stand side by
 // side in it, as a link may hold no other link.
-export function PlayerCard({ texts, photo, onPress, team }: PlayerCardProps) {
+export function PlayerCard({ texts, photo, href, onPress, team }: PlayerCardProps) {
   return (
     <View style={styles.cell}>
       <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
+        {...linkPress(href, onPress)}
+        accessibilityRole="link"
         accessibilityLabel={cardLabel(texts)}
         style={styles.band}
       >

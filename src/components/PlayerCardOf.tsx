@@ -1,5 +1,4 @@
-import { useWindowDimensions } from 'react-native'
-
+import { playerPath } from '@/navigation/linking'
 import { pictureUrlOf } from '@/platform/picturePath'
 import { facetValueOf } from '@/players/filters'
 import type { Player } from '@/players/record'
@@ -9,7 +8,7 @@ import { playerName, textsOf } from '@/players/text'
 import { FeaturedPhoto } from './FeaturedPhoto'
 import { FingerPhoto } from './FingerPhoto'
 import { PlayerCard, type TeamLinkTarget } from './PlayerCard'
-import { useListColumns } from './useListColumns'
+import { useCardPhotoSize } from './useCardPhotoSize'
 
 // The featured list's photo loads with a spinner and is a little larger than a finger page's.
 const photos = {
@@ -28,9 +27,8 @@ type PlayerCardOfProps = {
 // A list's card for one player: its rows' texts, and its photo sized from the window, kept to
 // the width of one column of the list.
 export function PlayerCardOf({ player, photo, onOpen, teamLink }: PlayerCardOfProps) {
-  const { height } = useWindowDimensions()
-  const { columnWidth: width } = useListColumns()
   const { Photo, widthShare, heightShare } = photos[photo]
+  const { width, height } = useCardPhotoSize(widthShare, heightShare)
   const team = facetValueOf(player.record, 'Team')
   return (
     <PlayerCard
@@ -39,10 +37,11 @@ export function PlayerCardOf({ player, photo, onOpen, teamLink }: PlayerCardOfPr
         <Photo
           url={pictureUrlOf(player.record.image)}
           label={playerName(player.record)}
-          width={width / widthShare}
-          height={height / heightShare}
+          width={width}
+          height={height}
         />
       }
+      href={playerPath(player)}
       onPress={() => onOpen(player)}
       team={team && teamLink ? { team, ...teamLink(team) } : undefined}
     />

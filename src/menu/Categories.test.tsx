@@ -43,10 +43,10 @@ describe('Categories', () => {
 
   it('leaves the shown page alone when its chip is tapped again', async () => {
     await renderApp(data)
-    const card = await screen.findByRole('button', { name: cardName('Featured One') })
+    const card = await screen.findByRole('link', { name: cardName('Featured One') })
     await user.press(screen.getByRole('tab', { name: 'Home' }))
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
-    expect(screen.getByRole('button', { name: cardName('Featured One') })).toBe(card)
+    expect(screen.getByRole('link', { name: cardName('Featured One') })).toBe(card)
     expect(collectionsRead()).toEqual(['featured'])
   })
 
@@ -63,7 +63,7 @@ describe('Categories', () => {
     for (const [chip, title, listed] of visits) {
       await user.press(screen.getByRole('tab', { name: chip }))
       expect(screen.getByText(title)).toBeOnTheScreen()
-      expect(await screen.findByRole('button', { name: cardName(listed) })).toBeOnTheScreen()
+      expect(await screen.findByRole('link', { name: cardName(listed) })).toBeOnTheScreen()
       expect(screen.getByRole('tab', { name: chip })).toBeSelected()
       const bar = within(screen.getByLabelText('Categories'))
       expect(bar.getAllByRole('tab', { selected: true })).toHaveLength(1)

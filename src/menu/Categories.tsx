@@ -1,10 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { linkPress } from '@/platform/linkPress'
 import { colors, fonts } from '@/theme'
 
 import type { MenuInfo } from './MenuInfo'
 import { useMenuInfo } from './MenuInfoProvider'
-import { menuItems } from './menuItems'
+import { menuItems, pagePathOf } from './menuItems'
 import { useArrowKeys } from './useArrowKeys'
 import { useMenuValue } from './useMenuValue'
 
@@ -38,8 +39,9 @@ function CategoryChip({ item }: CategoryChipProps) {
   return (
     // The touch area is at least 44 high around the drawn chip. Only the selected chip is a tab
     // stop; the arrow keys reach the others.
+    // A link to the page's address, so it opens before the app runs and in a new tab.
     <Pressable
-      onPress={() => menu.updateMenu(item)}
+      {...linkPress(`/${pagePathOf(item.menuType) ?? ''}`, () => menu.updateMenu(item))}
       accessibilityRole="tab"
       aria-selected={isSelected}
       accessibilityLabel={item.title}

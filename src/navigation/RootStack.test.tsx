@@ -20,11 +20,11 @@ async function openApp() {
       featured: { a: player({ InGameName: 'Sable' }), b: player({ InGameName: 'Kai' }) },
     }),
   )
-  await screen.findByRole('button', { name: cardName('Sable') })
+  await screen.findByRole('link', { name: cardName('Sable') })
 }
 
-async function pressTwice(name: string | RegExp) {
-  const target = screen.getByRole('button', { name })
+async function pressTwice(name: string | RegExp, role: 'button' | 'link' = 'button') {
+  const target = screen.getByRole(role, { name })
   await user.press(target)
   await pause(100)
   await user.press(target)
@@ -44,20 +44,21 @@ describe('RootStack', () => {
     ['Search', 'Search', 'Search players'],
   ])('a double tap on %s pushes one screen, which one Back closes', async (_, name, shown) => {
     await openApp()
-    await pressTwice(name)
+    // Both are links to the screen they open.
+    await pressTwice(name, 'link')
     const count = () => countOf(shown)
     expect(count()).toBe(1)
     await pressBack()
     await waitFor(() => expect(count()).toBe(0))
     // Home takes taps again once nothing covers it.
-    await user.press(screen.getByRole('button', { name: cardName('Kai') }))
+    await user.press(screen.getByRole('link', { name: cardName('Kai') }))
     expect(await screen.findByRole('header', { name: 'Kai' })).toBeOnTheScreen()
   })
 
   it('a double tap on a screenshot opens one viewer, and Back leaves portrait with none open', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync')
     await openApp()
-    await user.press(screen.getByRole('button', { name: cardName('Sable') }))
+    await user.press(screen.getByRole('link', { name: cardName('Sable') }))
     await settle()
     lock.mockClear()
     await pressTwice('Controls screenshot')

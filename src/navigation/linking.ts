@@ -8,7 +8,7 @@ import {
 
 import { pagePaths } from '@/menu/menuItems'
 import { filterValue } from '@/players/filters'
-import { collectionNames } from '@/players/record'
+import { collectionNames, type CollectionName } from '@/players/record'
 import { shots } from '@/players/screenshots'
 import { siteHost } from '@/platform/siteHost'
 
@@ -101,6 +101,11 @@ export function pathFromState(state: Parameters<typeof buildPath>[0]): string {
 // The address of one screen, as a link to it.
 export function pathOf(route: Route): string {
   return pathFromState({ routes: [route] } as LinkState)
+}
+
+// A player's details screen's address.
+export function playerPath({ collection, id }: { collection: CollectionName; id: string }) {
+  return pathOf({ name: 'Details', params: { collection, id } })
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

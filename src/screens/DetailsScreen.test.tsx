@@ -20,7 +20,7 @@ const sable = player({
 
 async function openSable() {
   await renderApp(catalogue({ featured: { a: sable } }))
-  await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
+  await user.press(await screen.findByRole('link', { name: cardName('Sable') }))
   await screen.findByText('InGameName: ')
 }
 
@@ -51,7 +51,7 @@ describe('DetailsScreen', () => {
         allControls: { a: sable },
       }),
     )
-    await user.press(await screen.findByRole('button', { name: cardName('FromRecord') }))
+    await user.press(await screen.findByRole('link', { name: cardName('FromRecord') }))
     expect(await screen.findByText('Record Name')).toBeOnTheScreen()
     expect(screen.getAllByText('FromRecord')).toHaveLength(2)
     expect(screen.queryByText('Nguyen Thanh Long')).toBeNull()

@@ -9,6 +9,7 @@ import { useMenuInfo } from '@/menu/MenuInfoProvider'
 import { menuItemAt, pageOf, pagePathOf } from '@/menu/menuItems'
 import { MenuType } from '@/menu/MenuType'
 import { useMenuValue } from '@/menu/useMenuValue'
+import { pathOf } from '@/navigation/linking'
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types'
 import { colors, fonts, readableWidth } from '@/theme'
 
@@ -65,6 +66,7 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
           icon="search"
           size={34}
           label="Search"
+          href={pathOf({ name: 'Search' })}
           onPress={() => navigation.push('Search')}
           style={styles.search}
         />

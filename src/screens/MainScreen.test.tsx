@@ -1,11 +1,20 @@
-import { screen, userEvent, within } from '@testing-library/react-native'
+import { act, render, screen, userEvent, within } from '@testing-library/react-native'
 
+import { AppRoot } from '@/AppRoot'
 import { ManageData } from '@/store/ManageData'
+import { PageStore } from '@/store/pageStore'
+import type { Store } from '@/store/Store'
 
 import { cardName } from '../../test/cardName'
 import { catalogue, player } from '../../test/catalogue'
 import { failImage } from '../../test/images'
+import { openTestStore } from '../../test/openTestStore'
 import { renderApp } from '../../test/renderApp'
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+}
 
 const user = userEvent.setup()
 
@@ -19,8 +28,8 @@ describe('MainScreen', () => {
         },
       }),
     )
-    await screen.findByRole('button', { name: cardName('Zephyr') })
-    const cards = screen.getAllByRole('button', { name: /Kairo|Zephyr/ })
+    await screen.findByRole('link', { name: cardName('Zephyr') })
+    const cards = screen.getAllByRole('link', { name: /Kairo|Zephyr/ })
     // A card is named by its rows in their order, so the name holds all the card shows.
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       expect.stringMatching(cardName('Kairo')),
@@ -49,11 +58,11 @@ describe('MainScreen', () => {
         },
       }),
     )
-    expect(await screen.findByRole('button', { name: cardName('Fine') })).toBeOnTheScreen()
-    expect(screen.getByRole('button', { name: 'Name:, IGN: Bare, Team:, Role:' })).toBeOnTheScreen()
-    expect(screen.getByRole('button', { name: 'Name:, IGN:, Team:, Role:' })).toBeOnTheScreen()
+    expect(await screen.findByRole('link', { name: cardName('Fine') })).toBeOnTheScreen()
+    expect(screen.getByRole('link', { name: 'Name:, IGN: Bare, Team:, Role:' })).toBeOnTheScreen()
+    expect(screen.getByRole('link', { name: 'Name:, IGN:, Team:, Role:' })).toBeOnTheScreen()
     // Values that are not text are left out of the name as they are out of the rows.
-    const odd = within(screen.getByRole('button', { name: 'Name:, IGN: Odd, Team:, Role:' }))
+    const odd = within(screen.getByRole('link', { name: 'Name:, IGN: Odd, Team:, Role:' }))
     expect(odd.queryByText('42')).toBeNull()
     expect(odd.queryByText(/A,?B/)).toBeNull()
     expect(screen.getByText('Ironveil')).toBeOnTheScreen()
@@ -67,7 +76,7 @@ describe('MainScreen', () => {
         featured: { a: player({ InGameName: 'Sable', image: 'https://pictures.test/gone.png' }) },
       }),
     )
-    const card = await screen.findByRole('button', { name: cardName('Sable') })
+    const card = await screen.findByRole('link', { name: cardName('Sable') })
     expect(within(card).getByLabelText('Loading photo')).toBeOnTheScreen()
     failImage('https://pictures.test/gone.png')
     expect(within(card).getByLabelText('Photo unavailable')).toBeOnTheScreen()
@@ -96,5 +105,36 @@ describe('MainScreen', () => {
     expect(reads.mock.calls.length).toBe(before + 1)
     expect(await screen.findByText("Couldn't load players.")).toBeOnTheScreen()
     reads.mockRestore()
+  })
+
+  // A page drawn at build time holds its list; the store's copy replaces it only when it differs.
+  it.each([
+    // the store's featured player    shown once the store has answered
+    ['the same Kairo', 'Kairo', 'Kairo'],
+    ['Kairo renamed Kyro', 'Kyro', 'Kyro'],
+  ])('draws the list the page holds at once, then %s', async (_, storeName, shown) => {
+    const real = await openTestStore(
+      catalogue({ featured: { a: player({ InGameName: storeName }) } }),
+    )
+    let open: () => void = () => undefined
+    const opened = new Promise<Store>((resolve) => (open = () => resolve(real)))
+    const lists = {
+      featured: [
+        { collection: 'featured', id: 'a', record: player({ InGameName: 'Kairo' }) },
+      ] as const,
+    }
+    render(<AppRoot store={new PageStore(() => opened, lists)} initialMetrics={metrics} />)
+    const first = await screen.findByRole('link', { name: cardName('Kairo') })
+    open()
+    // The store has been asked and has answered.
+    await act(async () => {
+      await (await opened).readList({ collection: 'featured' })
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    })
+    expect(await screen.findByRole('link', { name: cardName(shown) })).toBeOnTheScreen()
+    // The card drawn first stays when the store agrees with the page.
+    if (shown === 'Kairo') expect(screen.getByRole('link', { name: cardName('Kairo') })).toBe(first)
+    else expect(screen.queryByRole('link', { name: cardName('Kairo') })).toBeNull()
+    await real.close()
   })
 })

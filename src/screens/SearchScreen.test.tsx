@@ -357,7 +357,7 @@ describe('search in the app', () => {
         },
       }),
     )
-    await appUser.press(screen.getByRole('button', { name: 'Search' }))
+    await appUser.press(screen.getByRole('link', { name: 'Search' }))
     await appUser.type(await screen.findByLabelText('Search players'), 'k')
 
     expect(await screen.findByText('Kairo')).toBeOnTheScreen()

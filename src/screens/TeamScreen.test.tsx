@@ -22,7 +22,7 @@ const teams = catalogue({
 
 const cards = () =>
   screen
-    .queryAllByRole('button', { name: /^Name:/ })
+    .queryAllByRole('link', { name: /^Name:/ })
     .map((card) => /IGN: (\w+)/.exec(card.props.accessibilityLabel)![1])
 
 const heading = (name: string | RegExp) => screen.getByRole('header', { name })
@@ -123,7 +123,7 @@ describe('TeamScreen', () => {
   it("opens from a card's team link with the team's players of every page", async () => {
     await openThreeFinger()
     const reads = jest.spyOn(ManageData.prototype, 'fetchTeam')
-    const ash = screen.getByRole('button', { name: cardName('Ash') })
+    const ash = screen.getByRole('link', { name: cardName('Ash') })
     // The team link stands beside the player's, not inside it.
     expect(within(ash).queryByRole('link')).toBeNull()
     await user.press(screen.getAllByRole('link', { name: 'Ironveil players' })[0])
@@ -146,7 +146,7 @@ describe('TeamScreen', () => {
     await renderApp(
       catalogue({ featured: { f: player({ InGameName: 'Star', Team: 'Ghost Five' }) } }),
     )
-    await user.press(screen.getByRole('button', { name: cardName('Star') }))
+    await user.press(screen.getByRole('link', { name: cardName('Star') }))
     await user.press(await screen.findByRole('link', { name: 'Ghost Five, team page' }))
     expect(await screen.findByText('No players in this team.')).toBeOnTheScreen()
     expect(screen.queryByLabelText('Roles')).toBeNull()

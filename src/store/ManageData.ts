@@ -29,6 +29,18 @@ export class ManageData {
     return this.handOut(await this.store.readList(list))
   }
 
+  // The collection as the store holds it already, to draw at once; nothing when it holds none.
+  givenData(name: CollectionName): readonly Player[] | undefined {
+    const players = this.store.givenList?.({ collection: name })
+    return players && this.handOut(players)
+  }
+
+  // The store's newer copy of a collection it gave at once, when that copy differs.
+  async newerData(name: CollectionName): Promise<readonly Player[] | undefined> {
+    const players = await this.store.newerList?.({ collection: name })
+    return players && this.handOut(players)
+  }
+
   // One player by id; nothing when the catalogue has no such player.
   async fetchPlayer(name: CollectionName, id: string): Promise<Player | undefined> {
     const player = await this.store.readPlayer(name, id)
@@ -41,7 +53,7 @@ export class ManageData {
     return this.handedOut.find(name, id)
   }
 
-  private handOut(players: Player[]) {
+  private handOut<T extends readonly Player[]>(players: T): T {
     this.handedOut.remember(players)
     return players
   }

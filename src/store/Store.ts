@@ -18,6 +18,10 @@ export type Store = {
   readAhead(list: ListRead): void
   // Ends the store's connection; every read after it fails.
   close(): Promise<void>
+  // A list the store holds already, to draw in the first frame (a page drawn ahead holds its
+  // own); and, later, the store's newer copy of it when that differs.
+  givenList?(list: ListRead): readonly Player[] | undefined
+  newerList?(list: ListRead): Promise<readonly Player[] | undefined>
 }
 
 // The name a list's read goes by: the marks of lists read in full are kept under it.

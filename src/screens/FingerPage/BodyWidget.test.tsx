@@ -22,8 +22,8 @@ describe('BodyWidget', () => {
       catalogue({ allControls: { p0: player({ InGameName: 'Anchor', finger: '3' }), p1: kai } }),
     )
     await user.press(screen.getByRole('tab', { name: 'Three-finger' }))
-    await screen.findByRole('button', { name: cardName('Anchor') })
-    expect(screen.queryByRole('button', { name: cardName('Kai') }) !== null).toBe(isListed)
+    await screen.findByRole('link', { name: cardName('Anchor') })
+    expect(screen.queryByRole('link', { name: cardName('Kai') }) !== null).toBe(isListed)
   })
 
   it('keeps the delivered order, and says so under the title when nothing matches', async () => {
@@ -37,8 +37,8 @@ describe('BodyWidget', () => {
       }),
     )
     await user.press(screen.getByRole('tab', { name: 'Five-finger' }))
-    await screen.findByRole('button', { name: cardName('First') })
-    const cards = screen.getAllByRole('button', { name: /First|Second|Other/ })
+    await screen.findByRole('link', { name: cardName('First') })
+    const cards = screen.getAllByRole('link', { name: /First|Second|Other/ })
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       expect.stringMatching(cardName('First')),
       expect.stringMatching(cardName('Second')),
@@ -47,11 +47,11 @@ describe('BodyWidget', () => {
     await user.press(screen.getByRole('tab', { name: 'Four-finger' }))
     expect(screen.getByText('Four Finger Players')).toBeOnTheScreen()
     await waitFor(() => expect(screen.queryByLabelText('Loading players')).toBeNull())
-    expect(screen.queryAllByRole('button', { name: /First|Second|Other/ })).toEqual([])
+    expect(screen.queryAllByRole('link', { name: /First|Second|Other/ })).toEqual([])
     expect(screen.getByText('No players here yet.')).toBeOnTheScreen()
     // A page that lists players says nothing of the kind.
     await user.press(screen.getByRole('tab', { name: 'Five-finger' }))
-    await screen.findByRole('button', { name: cardName('First') })
+    await screen.findByRole('link', { name: cardName('First') })
     expect(screen.queryByText('No players here yet.')).toBeNull()
   })
 })

@@ -25,7 +25,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)
 
 async function openViewer(section: string) {
   await renderApp(catalogue({ featured: { a: sable } }))
-  await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
+  await user.press(await screen.findByRole('link', { name: cardName('Sable') }))
   await screen.findByText('InGameName: ')
   await user.press(screen.getByRole('button', { name: `${section} screenshot` }))
   await settle()
@@ -56,7 +56,7 @@ describe('ImageShow', () => {
   it('asks for landscape when it opens and for portrait up once it has closed, every time', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync')
     await renderApp(catalogue({ featured: { a: sable } }))
-    await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
+    await user.press(await screen.findByRole('link', { name: cardName('Sable') }))
     await screen.findByText('InGameName: ')
     lock.mockClear()
     for (let visit = 1; visit <= 2; visit++) {

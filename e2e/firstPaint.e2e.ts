@@ -1,0 +1,138 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import type { Browser } from 'playwright-core'
+
+import { launchChromium } from '../scripts/chromium'
+import { serveHosting, type HostingServer } from '../scripts/hostingServer'
+import { prerender } from '../scripts/prerender'
+import { cardName } from '../test/cardName'
+import { setUpApp } from './app'
+
+const dist = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist-e2e')
+const demo = JSON.parse(readFileSync(path.resolve(__dirname, '../catalogue/demo.json'), 'utf8'))
+const featuredNames = Object.values<{ InGameName: string; image: string }>(demo.featured)
+
+const app = setUpApp()
+
+// The page as the server sends it, before any script runs.
+async function drawnPage(browser: Browser, url: string) {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+  })
+  const page = await context.newPage()
+  await page.goto(url)
+  return { page, close: () => context.close() }
+}
+
+describe('the featured page drawn at build time', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(() => browser?.close())
+
+  it('holds every featured name and photo in index.html, and shows them with JavaScript off', async () => {
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
+    // The markup itself, not only the list beside it: the cards the list draws first.
+    const markup = html.slice(html.indexOf('<div id="root"'), html.indexOf('id="grivane-lists"'))
+    for (const { InGameName, image } of featuredNames.slice(0, 6)) {
+      expect(markup).toContain(`>${InGameName} </div>`)
+      expect(markup).toContain(`<img src="${image}" alt="${InGameName}"`)
+    }
+    // No script of its own in the page: the app's come from files.
+    const scripts = html.match(/<script[^>]*>/g) ?? []
+    expect(scripts.filter((tag) => !/ src="|type="application\/json"/.test(tag))).toEqual([])
+
+    const { page, close } = await drawnPage(browser, new URL('/', app.page.url()).href)
+    await page.getByRole('heading', { name: 'Featured Players' }).waitFor()
+    const first = page.getByRole('link', { name: cardName('Kairo') })
+    await expect(first.getAttribute('href')).resolves.toBe('/players/featured/f01')
+    // The photo is drawn by the page itself, at the card's size.
+    const photo = first.getByRole('img', { name: 'Kairo' })
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const box = await photo.boundingBox()
+    expect(box!.height).toBeCloseTo(844 / 7, 0)
+    await expect(page.getByRole('tab', { name: 'Two-finger' }).getAttribute('href')).resolves.toBe(
+      '/two-finger',
+    )
+    await close()
+  })
+
+  it('is taken over by the app without an error, keeping the very nodes it drew', async () => {
+    const { page } = app
+    // The card the server drew is marked before the app's script runs.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const card = document.querySelector('a[href="/players/featured/f01"]')
+        if (card) (card as unknown as { drawn: boolean }).drawn = true
+      })
+    })
+    await page.goto(new URL('/', page.url()).href)
+    const card = () =>
+      page.evaluate(() => {
+        const node = document.querySelector('a[href="/players/featured/f01"]')
+        return {
+          isDrawnNode: (node as unknown as { drawn?: boolean } | null)?.drawn === true,
+          isTakenOver: node !== null && Object.keys(node).some((key) => key.startsWith('__react')),
+        }
+      })
+    await page.waitForFunction(() => {
+      const node = document.querySelector('a[href="/players/featured/f01"]')
+      return node !== null && Object.keys(node).some((key) => key.startsWith('__react'))
+    })
+    await expect(card()).resolves.toEqual({ isDrawnNode: true, isTakenOver: true })
+    // Once idle the store opens and the page's list is checked against it: the same list is
+    // not drawn again.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(500)
+    await expect(card()).resolves.toEqual({ isDrawnNode: true, isTakenOver: true })
+    // And the app's own navigation runs on the drawn links.
+    await page.getByRole('tab', { name: 'Three-finger' }).click()
+    await page.getByRole('link', { name: cardName('Ferro') }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/three-finger')
+  })
+})
+
+// A catalogue whose texts try to end the page's data element or open a comment in it.
+describe('a drawn page of a hostile catalogue', () => {
+  let dir: string
+  let server: HostingServer
+  let browser: Browser
+  const hostileName = '</script><script src="/x.js"></script><!-- Kairo'
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'grivane-drawn-'))
+    cpSync(dist, dir, { recursive: true })
+    const catalogue = path.join(dir, 'hostile.json')
+    const [firstId] = Object.keys(demo.featured)
+    const featured = {
+      ...demo.featured,
+      [firstId]: { ...demo.featured[firstId], InGameName: hostileName, Team: '<!--' },
+    }
+    writeFileSync(catalogue, JSON.stringify({ ...demo, featured }))
+    await prerender({ dir, catalogue })
+    server = await serveHosting(dir)
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('shows the texts as text and keeps the list whole', async () => {
+    const { page, close } = await drawnPage(browser, server.url)
+    await page.getByRole('link', { name: cardName(hostileName) }).waitFor()
+    await page.getByRole('link', { name: cardName('Zephyr') }).waitFor()
+    const lists = await page.evaluate(
+      () => JSON.parse(document.getElementById('grivane-lists')!.textContent!).featured,
+    )
+    expect(
+      lists.map((player: { record: { InGameName: string } }) => player.record.InGameName),
+    ).toEqual([hostileName, ...featuredNames.slice(1).map(({ InGameName }) => InGameName)])
+    expect(await page.locator('script:not([src]):not([type="application/json"])').count()).toBe(0)
+    await close()
+  })
+})

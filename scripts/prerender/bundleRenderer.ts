@@ -1,0 +1,75 @@
+import { build, type Plugin } from 'esbuild'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import path from 'node:path'
+
+import type { renderPage } from './renderPage'
+
+const root = path.resolve(__dirname, '../..')
+
+// Expo's web build swaps a few react-native-web files for its own (AppContainer without its two
+// wrapping views, say); the page must be drawn with the same ones.
+const expoShims = path.join(
+  path.dirname(
+    require.resolve('@expo/cli/package.json', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    }),
+  ),
+  'static',
+  'shims',
+)
+
+const expoShimsPlugin: Plugin = {
+  name: 'expo-shims',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]react-native-web[\\/]dist[\\/].*\.js$/ }, (args) => {
+      const inPackage = args.path.split(/[\\/]react-native-web[\\/]/).pop()!
+      const shim = path.join(expoShims, 'react-native-web', inPackage)
+      if (!existsSync(shim)) return undefined
+      return {
+        contents: readFileSync(shim, 'utf8'),
+        loader: 'jsx',
+        resolveDir: path.dirname(args.path),
+      }
+    })
+  },
+}
+
+// The app's code for Node, resolved as the web build resolves it: react-native as
+// react-native-web and each file's .web twin first. React stays one copy, Node's own; the
+// database client is never run while drawing, so it is left out.
+// isDev: React's development build, for a `--dev` export, whose mismatches React explains.
+export async function loadRenderer(catalogue: string, isDev = false): Promise<typeof renderPage> {
+  // Inside the project, so that Node finds React where the bundle leaves it out.
+  const cache = path.join(root, 'node_modules', '.cache')
+  mkdirSync(cache, { recursive: true })
+  const dir = mkdtempSync(path.join(cache, 'grivane-prerender-'))
+  const outfile = path.join(dir, 'renderPage.cjs')
+  try {
+    await build({
+      entryPoints: [path.join(__dirname, 'renderPage.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      jsx: 'automatic',
+      tsconfig: path.join(root, 'tsconfig.json'),
+      alias: { 'react-native': 'react-native-web', '@grivane/catalogue': catalogue },
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+      mainFields: ['module', 'main'],
+      external: ['react', 'react/*', 'react-dom', 'react-dom/*', 'firebase', 'firebase/*'],
+      loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty', '.css': 'empty' },
+      define: {
+        __DEV__: `${isDev}`,
+        'process.env.NODE_ENV': isDev ? '"development"' : '"production"',
+        'process.env.EXPO_OS': '"web"',
+      },
+      plugins: [expoShimsPlugin],
+      logLevel: 'error',
+    })
+    if (isDev) process.env.NODE_ENV = 'development'
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require(outfile) as { renderPage: typeof renderPage }).renderPage
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react'
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
+
+import { colors } from '@/theme'
+
+import { circleBox, type Size } from './circleBox'
+import { Icon } from './Icon'
+
+type FeaturedPhotoProps = { url: string | undefined; label: string; width: Size; height: Size }
+
+// A plain <img> with its size: a page drawn at build time shows the photo as soon as it
+// arrives, before any script runs, with no fade. The spinner sits beneath it while it loads; an
+// error icon stands in when it cannot be loaded. Another picture starts afresh.
+export function FeaturedPhoto(props: FeaturedPhotoProps) {
+  return <PhotoOf key={props.url ?? ''} {...props} />
+}
+
+function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed')
+  const picture = useRef<HTMLImageElement>(null)
+  const { diameter, radius, pictureWidth } = circleBox(width, height)
+
+  // The picture may have loaded, or failed, before the app took the page over: its events
+  // are gone by then.
+  useEffect(() => {
+    const img = picture.current
+    if (img?.complete) setStatus(img.naturalWidth > 0 ? 'loaded' : 'failed')
+  }, [])
+
+  return (
+    <View style={{ width, height }}>
+      {status === 'loading' && (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <ActivityIndicator color={colors.spinner} accessibilityLabel="Loading photo" />
+        </View>
+      )}
+      {status !== 'failed' && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <View
+            style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius }]}
+          >
+            <img
+              ref={picture}
+              src={url}
+              alt={label}
+              decoding="async"
+              onLoad={() => setStatus('loaded')}
+              onError={() => setStatus('failed')}
+              style={{
+                width: pictureWidth as string,
+                height: height as string,
+                objectFit: 'contain',
+                display: 'block',
+                flexShrink: 0,
+                maxWidth: 'none',
+              }}
+            />
+          </View>
+        </View>
+      )}
+      {status === 'failed' && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Icon
+            name="error"
+            size={28}
+            color={colors.photoError}
+            accessibilityLabel="Photo unavailable"
+          />
+        </View>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+})

@@ -1,0 +1,36 @@
+import { startTransition } from 'react'
+import { AppRegistry } from 'react-native'
+
+import { App } from './App'
+import { drawnAheadMetrics, drawnPathAttribute } from './drawnAhead'
+import { keepHomeBeneath } from './navigation/homeBeneath'
+import { openStoreLater } from './store/openStoreLater'
+import { decodePageLists, pageListsId } from './store/pageLists'
+import { PageStore } from './store/pageStore'
+
+// The page's markup may have been drawn at build time, with the lists it shows in the page. The
+// app then takes that markup over (hydrates it) in a transition, so the browser stays free to
+// paint and answer taps meanwhile, and the database client is fetched only when a screen needs
+// it or the first screen is idle. On any other address the app draws afresh.
+export function startApp() {
+  keepHomeBeneath()
+  const root = document.getElementById('root')
+  if (!root) throw new Error('The page has no #root element')
+  const isDrawn = root.getAttribute(drawnPathAttribute) === window.location.pathname
+  const lists = isDrawn ? decodePageLists(document.getElementById(pageListsId)?.textContent) : {}
+  const store = new PageStore(openStoreLater, lists)
+  AppRegistry.registerComponent('main', () => App)
+  startTransition(() => {
+    AppRegistry.runApplication('main', {
+      rootTag: root,
+      hydrate: isDrawn,
+      initialProps: { store, initialMetrics: drawnAheadMetrics },
+    })
+  })
+  whenIdle(() => store.open().catch(() => undefined))
+}
+
+function whenIdle(run: () => void) {
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1000)
+}

@@ -1,0 +1,90 @@
+import type { CollectionName, Player } from '@/players/record'
+
+import { listKey, type ListRead, type Store } from './Store'
+
+// The players a page was drawn with at build time, by list: the featured page's, written into
+// the page itself so that the first screen needs no database.
+export type PageLists = Partial<Record<string, readonly Player[]>>
+
+// The store of a page drawn ahead: it answers the lists the page holds at once and opens the
+// real store (a chunk of its own on the web, with the database client) only when a read needs
+// it, or when asked to once the first screen is idle. A list the page held is then read from the
+// real store, and handed on as newer when it differs from the page's.
+export class PageStore implements Store {
+  private opened: Promise<Store> | undefined
+
+  constructor(
+    private readonly openReal: () => Promise<Store>,
+    private readonly lists: PageLists = {},
+  ) {}
+
+  // Starts opening the real store; later calls share the one opening. A failed opening is
+  // tried again by the next read (Try again).
+  open(): Promise<Store> {
+    if (!this.opened) {
+      const opening = this.openReal()
+      this.opened = opening
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = undefined
+      })
+    }
+    return this.opened
+  }
+
+  givenList(list: ListRead): readonly Player[] | undefined {
+    return this.lists[listKey(list)]
+  }
+
+  // The real store's copy of a list the page held, once it differs from the page's; nothing
+  // when it is the same, when the page held none, or when the real store cannot be read (the
+  // page's copy stands then).
+  async newerList(list: ListRead): Promise<Player[] | undefined> {
+    const given = this.givenList(list)
+    if (!given) return undefined
+    try {
+      const players = await (await this.open()).readList(list)
+      return samePlayers(given, players) ? undefined : players
+    } catch {
+      return undefined
+    }
+  }
+
+  async readList(list: ListRead): Promise<Player[]> {
+    return (await this.open()).readList(list)
+  }
+
+  async readPlayer(collection: CollectionName, id: string): Promise<Player | undefined> {
+    return (await this.open()).readPlayer(collection, id)
+  }
+
+  readAhead(list: ListRead) {
+    if (this.givenList(list)) return
+    this.open().then(
+      (store) => store.readAhead(list),
+      () => undefined,
+    )
+  }
+
+  async close() {
+    const opened = this.opened
+    this.opened = Promise.reject(new Error('The store is closed'))
+    this.opened.catch(() => undefined)
+    if (opened) await (await opened.catch(() => undefined))?.close()
+  }
+}
+
+// Whether two lists hold the same players in the same order with the same values, whatever the
+// order of each record's keys (the build's file and the database may list them differently).
+export function samePlayers(a: readonly Player[], b: readonly Player[]): boolean {
+  return (
+    a.length === b.length && a.every((player, index) => canonical(player) === canonical(b[index]))
+  )
+}
+
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_, entry: unknown) =>
+    entry && typeof entry === 'object' && !Array.isArray(entry)
+      ? Object.fromEntries(Object.entries(entry).sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0)))
+      : entry,
+  )
+}
