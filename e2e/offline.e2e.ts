@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium, type Page } from 'playwright-core'
@@ -251,10 +259,18 @@ function deployNewVersion(folder: string) {
     rmSync(path.join(scripts, name))
     writeFileSync(path.join(scripts, name.replace(/\.js$/, '-next.js')), renamed(code))
   }
-  const html = path.join(folder, 'index.html')
-  const document = readFileSync(html, 'utf8')
-  const main = chunks.find((name) => name.startsWith('index-') && document.includes(name))!
-  writeFileSync(html, renamed(document))
+  // Every page of the site is of the new deploy: the drawn home names its scripts through a
+  // small starter, the shell and the players' pages name them themselves.
+  const documents = (readdirSync(folder, { recursive: true }) as string[])
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => path.join(folder, name))
+  const shellFile = path.join(folder, 'shell.html')
+  const shell = readFileSync(
+    existsSync(shellFile) ? shellFile : path.join(folder, 'index.html'),
+    'utf8',
+  )
+  const main = chunks.find((name) => name.startsWith('index-') && shell.includes(name))!
+  for (const file of documents) writeFileSync(file, renamed(readFileSync(file, 'utf8')))
   // As `npm run build:web` writes the worker after the export.
   execFileSync('npx', ['tsx', path.resolve(__dirname, '../scripts/installable.ts'), folder], {
     stdio: 'pipe',

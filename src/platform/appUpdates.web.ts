@@ -80,13 +80,19 @@ async function registerWorker() {
 
 // The pictures this page loaded before a worker was there to keep them: the same-origin ones as
 // they are, those of other hosts as the images asked for them (without CORS).
+// A page drawn ahead asks for its first photo early, as a preload rather than as an image.
 function picturesShown(): (string | [string, RequestInit])[] {
-  return performance
+  const preloaded = Array.from(
+    document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+    (link) => link.href,
+  )
+  const loaded = performance
     .getEntriesByType('resource')
     .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
-    .map(({ name }) =>
-      new URL(name).origin === window.location.origin ? name : [name, { mode: 'no-cors' }],
-    )
+    .map(({ name }) => name)
+  return [...new Set([...preloaded, ...loaded])].map((name) =>
+    new URL(name).origin === window.location.origin ? name : [name, { mode: 'no-cors' }],
+  )
 }
 
 // Whether the worker that is waiting precaches every script and style sheet of this page: then the
