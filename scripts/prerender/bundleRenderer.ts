@@ -2,7 +2,9 @@ import { build, type Plugin } from 'esbuild'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 
-import type { renderPage } from './renderPage'
+import type * as renderer from './renderPage'
+
+export type Renderer = typeof renderer
 
 const root = path.resolve(__dirname, '../..')
 
@@ -38,7 +40,7 @@ const expoShimsPlugin: Plugin = {
 // react-native-web and each file's .web twin first. React stays one copy, Node's own; the
 // database client is never run while drawing, so it is left out.
 // isDev: React's development build, for a `--dev` export, whose mismatches React explains.
-export async function loadRenderer(catalogue: string, isDev = false): Promise<typeof renderPage> {
+export async function loadRenderer(catalogue: string, isDev = false): Promise<Renderer> {
   // Inside the project, so that Node finds React where the bundle leaves it out.
   const cache = path.join(root, 'node_modules', '.cache')
   mkdirSync(cache, { recursive: true })
@@ -68,7 +70,7 @@ export async function loadRenderer(catalogue: string, isDev = false): Promise<ty
     })
     if (isDev) process.env.NODE_ENV = 'development'
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require(outfile) as { renderPage: typeof renderPage }).renderPage
+    return require(outfile) as Renderer
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }

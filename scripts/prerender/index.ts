@@ -8,10 +8,10 @@ import path from 'node:path'
 import { drawnPathAttribute } from '../../src/drawnAhead'
 import type { Catalogue, CollectionName, Player } from '../../src/players/record'
 import { encodePageLists, pageListsId } from '../../src/store/pageLists'
-import type { PageLists } from '../../src/store/pageStore'
+import { pagePlayersKey, type PageLists } from '../../src/store/pageStore'
 
 import { loadRenderer } from './bundleRenderer'
-import { writePlayerPages } from './playerPages'
+import { playerAddress, writePlayerPages } from './playerPages'
 
 const root = path.resolve(__dirname, '../..')
 export const demoCatalogue = path.join(root, 'catalogue', 'demo.json')
@@ -129,7 +129,7 @@ export async function prerender({ dir, catalogue, siteUrl, isDev }: PrerenderOpt
   const template = readTemplate(dir)
   const starter = writeStarter(dir, template.scripts)
   // The drawing never opens the store, so the bundled catalogue is only there to resolve.
-  const renderPage = await loadRenderer(demoCatalogue, isDev)
+  const { renderPage, loadDrawnScreen } = await loadRenderer(demoCatalogue, isDev)
   const file: Catalogue | undefined =
     typeof catalogue === 'string' ? JSON.parse(readFileSync(catalogue, 'utf8')) : catalogue
   const lists: PageLists = file ? { featured: playersOf(file, 'featured') } : {}
@@ -138,10 +138,19 @@ export async function prerender({ dir, catalogue, siteUrl, isDev }: PrerenderOpt
     path.join(dir, 'index.html'),
     pageOf(template, starter, { pathname: '/', ...home, lists }),
   )
-  const players = file ? writePlayerPages(dir, template.html, file, siteUrl) : 0
+  // Each player's page holds that one player: its details screen over Home, which reads its own
+  // list once the app runs.
+  const drawPlayer = (player: Player) => {
+    const pathname = playerAddress(player.collection, player.id)
+    const lists = { [pagePlayersKey]: [player] }
+    return pageOf(template, starter, { pathname, ...renderPage(pathname, lists), lists })
+  }
+  // The details screen's code, loaded once for every player's page.
+  if (file) await loadDrawnScreen(playerAddress('featured', 'any'))
+  const players = file ? writePlayerPages(dir, drawPlayer, file, siteUrl) : 0
   const name = path.relative(root, dir) || dir
   console.log(
-    `drew the pages of ${name} (and ${players} players' heads) in ${((performance.now() - since) / 1000).toFixed(1)} s`,
+    `drew the pages of ${name} (and ${players} players' pages) in ${((performance.now() - since) / 1000).toFixed(1)} s`,
   )
 }
 

@@ -107,8 +107,9 @@ export function formatDay({ year, month, day }: Day): string {
   return `${months[month - 1]} ${day}, ${year}`
 }
 
-export function checkedText(checkedOn: Day, now: Date = new Date()): string {
-  const isStale = daysBetween(checkedOn, today(now)) > staleAfterDays
+// Without a day to count from (a page drawn at build time), the check's day alone.
+export function checkedText(checkedOn: Day, now: Date | null = new Date()): string {
+  const isStale = now !== null && daysBetween(checkedOn, today(now)) > staleAfterDays
   return `Settings checked ${formatDay(checkedOn)}${isStale ? ' · may be out of date' : ''}`
 }
 

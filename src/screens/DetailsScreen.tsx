@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
@@ -24,8 +24,9 @@ import { settingsOf } from '@/players/settings'
 import { facetValueOf } from '@/players/filters'
 import { playerName, textOf, textsOf } from '@/players/text'
 import { usePlayer } from '@/store/usePlayer'
-import { colors, fonts, readableWidth } from '@/theme'
+import { colors, fonts } from '@/theme'
 
+import { useDetailsSizes } from './useDetailsSizes'
 import { useTeamLink } from './useTeamLink'
 
 function topicName(text: string) {
@@ -105,11 +106,9 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
 type PlayerPageProps = { player: Player; onOpen: (shot: Shot) => void }
 
 function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
-  const { width, height } = useWindowDimensions()
+  const { photo, shot: shotSize } = useDetailsSizes(columnWidth)
   const teamLink = useTeamLink()
   const team = facetValueOf(record, 'Team')
-  const column = Math.min(width, columnWidth)
-  const shotHeight = width > readableWidth ? ((column - 16) * 9) / 16 : height / 4
   const settings = settingsOf(record)
   const rows = settings.device ? [...detailsRows, deviceRow] : detailsRows
 
@@ -119,8 +118,8 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
       <Screenshot
         url={pictureUrlOf(record[key])}
         label={`${heading} screenshot`}
-        width={column}
-        height={shotHeight}
+        width={shotSize.width}
+        height={shotSize.height}
         onPress={() => onOpen(shot)}
       />
     )
@@ -137,8 +136,8 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
         <CirclePhoto
           url={pictureUrlOf(record.image)}
           label={playerName(record)}
-          width={column / 1.3}
-          height={height / 3}
+          width={photo.width}
+          height={photo.height}
           cachePolicy="memory"
         />
       </View>
