@@ -9,9 +9,13 @@ import { playerName, textOf } from '../../src/players/text'
 
 export const playersFolder = 'players'
 
-// The address a player's page is served at, as the app's links name it.
+// The address a player's page is served at, written as the app's links write it (each character
+// a path segment cannot hold as it is, escaped), so the app takes over the page drawn for it.
 export function playerAddress(collection: CollectionName, id: string): string {
-  return `/${playersFolder}/${collection}/${encodeURIComponent(id)}`
+  const segment = Array.from(id, (char) =>
+    /[A-Za-z0-9\-._~!$&'()*+,;=:@]/.test(char) ? char : encodeURIComponent(char),
+  ).join('')
+  return `/${playersFolder}/${collection}/${segment}`
 }
 
 // Text for an HTML attribute or element: nothing in it can end the one or open a tag.
