@@ -121,6 +121,11 @@ describe("a player's page drawn at build time", () => {
     // Its age is the app's to tell, on the day it runs: the page was drawn on another.
     await page.getByText(kestrel.checked, { exact: true }).waitFor()
     await page.getByRole('heading', { name: 'Gyro Sensitivity' }).waitFor()
+    // The photo too, the largest thing on the first screen.
+    const photo = page.getByRole('img', { name: 'Kestrel' })
+    await expect(photo.getAttribute('src')).resolves.toBe('/demo/portrait-kestrel.svg')
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await close()
   })
 
@@ -128,7 +133,7 @@ describe("a player's page drawn at build time", () => {
     const { page } = app
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
-        document.querySelectorAll('h1, a[href^="/teams/"]').forEach((node) => {
+        document.querySelectorAll('h1, a[href^="/teams/"], img[alt="Kestrel"]').forEach((node) => {
           ;(node as unknown as { drawn: boolean }).drawn = true
         })
       })
@@ -136,13 +141,13 @@ describe("a player's page drawn at build time", () => {
     await page.goto(new URL(kestrel.path, page.url()).href)
     const drawnNodes = () =>
       page.evaluate(() =>
-        Array.from(document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"]')).map(
-          (node) => ({
-            text: node.textContent,
-            isDrawnNode: (node as unknown as { drawn?: boolean }).drawn === true,
-            isTakenOver: Object.keys(node).some((key) => key.startsWith('__react')),
-          }),
-        ),
+        Array.from(
+          document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"]'),
+        ).map((node) => ({
+          text: node.textContent || node.getAttribute('alt'),
+          isDrawnNode: (node as unknown as { drawn?: boolean }).drawn === true,
+          isTakenOver: Object.keys(node).some((key) => key.startsWith('__react')),
+        })),
       )
     await page.waitForFunction(() => {
       const heading = Array.from(document.querySelectorAll('h1')).find(
@@ -155,6 +160,7 @@ describe("a player's page drawn at build time", () => {
     const taken = { isDrawnNode: true, isTakenOver: true }
     await expect(drawnNodes()).resolves.toEqual([
       { text: 'Grivane', ...taken },
+      { text: 'Kestrel', ...taken },
       { text: 'Kestrel', ...taken },
       { text: 'Velvet Hornets', ...taken },
     ])

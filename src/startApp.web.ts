@@ -1,3 +1,6 @@
+// Expo's runtime, whose loader fetches the bundle's split chunks (the lazy screens, the database
+// client); the first screen's own code need not bring it in.
+import 'expo'
 import { startTransition } from 'react'
 import { AppRegistry } from 'react-native'
 
