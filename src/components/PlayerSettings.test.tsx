@@ -32,7 +32,7 @@ const kairo = player({
 
 async function openPlayer(record: Record<string, unknown>) {
   await renderApp(catalogue({ featured: { a: record } }))
-  await user.press(await screen.findByRole('button', { name: cardName(String(record.InGameName)) }))
+  await user.press(await screen.findByRole('link', { name: cardName(String(record.InGameName)) }))
   await screen.findByText('InGameName: ')
 }
 
