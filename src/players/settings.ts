@@ -84,14 +84,19 @@ export function hostOf(url: string): string {
 }
 
 // The settings keys of a record as the screens show them; each one that is missing, not text
-// or malformed is left out. A check day ahead of today is taken as a mistake, not shown.
-export function settingsOf(record: Readonly<PlayerRecord>, now: Date = new Date()): Settings {
+// or malformed is left out. A check day ahead of today is taken as a mistake, not shown; without
+// a today (a page drawn at build time, on another day), every well-formed day is kept.
+export function settingsOf(
+  record: Readonly<PlayerRecord>,
+  now: Date | null = new Date(),
+): Settings {
   const checkedOn = dayOf(record.checkedOn)
+  const isAhead = checkedOn !== undefined && now !== null && daysBetween(checkedOn, today(now)) < 0
   const settings: { -readonly [Key in keyof Settings]: Settings[Key] } = {
     layoutCode: codeOf(record.layoutCode),
     sensiCode: codeOf(record.sensiCode),
     device: deviceOf(record.device),
-    checkedOn: checkedOn && daysBetween(checkedOn, today(now)) >= 0 ? checkedOn : undefined,
+    checkedOn: isAhead ? undefined : checkedOn,
     source: sourceOf(record.source),
   }
   for (const key of Object.keys(settings) as (keyof Settings)[]) {

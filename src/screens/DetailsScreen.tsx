@@ -12,6 +12,7 @@ import { PlayerSettings } from '@/components/PlayerSettings'
 import { Screenshot } from '@/components/Screenshot'
 import { TextButton } from '@/components/TextButton'
 import { TextLink } from '@/components/TextLink'
+import { useToday } from '@/components/useToday'
 import { pathOf } from '@/navigation/linking'
 import { preloadViewer } from '@/navigation/preloadViewer'
 import type { RootScreenProps } from '@/navigation/types'
@@ -109,7 +110,8 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
   const { photo, shot: shotSize } = useDetailsSizes(columnWidth)
   const teamLink = useTeamLink()
   const team = facetValueOf(record, 'Team')
-  const settings = settingsOf(record)
+  const openedOn = useToday()
+  const settings = settingsOf(record, openedOn ?? null)
   const rows = settings.device ? [...detailsRows, deviceRow] : detailsRows
 
   const image = (shot: Shot) => {
@@ -158,7 +160,7 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
           },
         )}
       </View>
-      <PlayerSettings settings={settings} />
+      <PlayerSettings settings={settings} now={openedOn} />
       {shots.map((shot) => (
         <View key={shot} style={styles.section}>
           {topicName(screenshots[shot].heading)}
