@@ -193,7 +193,7 @@ describe('accessibility on the demo catalogue', () => {
       ['H1', 'Grivane'],
     ])
     // Closed with its Back button, a viewer gives the focus back to the screenshot it opened.
-    await tap(cardName('Kairo'))(page)
+    await follow(cardName('Kairo'))(page)
     await page.getByRole('button', { name: 'Gyro Sensitivity screenshot' }).focus()
     await page.keyboard.press('Enter')
     await waitForSlide(page)
