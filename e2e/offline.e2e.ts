@@ -246,14 +246,19 @@ function deployNewVersion(folder: string) {
       (changed, name) => changed.replaceAll(name, name.replace(/\.js$/, '-next.js')),
       text,
     )
+  const html = path.join(folder, 'index.html')
+  const document = readFileSync(html, 'utf8')
+  // The drawn page names only its starter, whose code names the app's scripts.
+  const started = chunks
+    .filter((name) => document.includes(name))
+    .map((name) => readFileSync(path.join(scripts, name), 'utf8'))
+    .join('\n')
+  const main = chunks.find((name) => name.startsWith('index-') && started.includes(name))!
   for (const name of chunks) {
     const code = readFileSync(path.join(scripts, name), 'utf8')
     rmSync(path.join(scripts, name))
     writeFileSync(path.join(scripts, name.replace(/\.js$/, '-next.js')), renamed(code))
   }
-  const html = path.join(folder, 'index.html')
-  const document = readFileSync(html, 'utf8')
-  const main = chunks.find((name) => name.startsWith('index-') && document.includes(name))!
   writeFileSync(html, renamed(document))
   // As `npm run build:web` writes the worker after the export.
   execFileSync('npx', ['tsx', path.resolve(__dirname, '../scripts/installable.ts'), folder], {
