@@ -30,7 +30,7 @@ const heading = (name: string | RegExp) => screen.getByRole('header', { name })
 async function openThreeFinger() {
   const view = await renderApp(teams)
   await user.press(screen.getByRole('tab', { name: 'Three-finger' }))
-  await screen.findByRole('button', { name: cardName('Ash') })
+  await screen.findByRole('link', { name: cardName('Ash') })
   return view
 }
 
@@ -84,10 +84,10 @@ describe('list filters', () => {
     expect(cards()).toEqual(['Dune'])
 
     await user.press(screen.getByRole('tab', { name: 'Five-finger' }))
-    await screen.findByRole('button', { name: cardName('Elm') })
+    await screen.findByRole('link', { name: cardName('Elm') })
     expect(screen.getByRole('tab', { name: 'All roles' })).toBeSelected()
     await user.press(screen.getByRole('tab', { name: 'Three-finger' }))
-    await screen.findByRole('button', { name: cardName('Ash') })
+    await screen.findByRole('link', { name: cardName('Ash') })
     expect(cards()).toEqual(['Ash', 'Birch', 'Cedar', 'Dune'])
   })
 
@@ -104,7 +104,7 @@ describe('list filters', () => {
     )
     await renderApp(catalogue({ allControls: many }))
     await user.press(screen.getByRole('tab', { name: 'Two-finger' }))
-    await screen.findByRole('button', { name: cardName('P0') })
+    await screen.findByRole('link', { name: cardName('P0') })
     await user.press(screen.getByRole('button', { name: 'Team' }))
     expect(screen.getAllByRole('option' as never)).toHaveLength(14)
     await user.type(screen.getByLabelText('Find a team'), 'm k')
@@ -125,7 +125,7 @@ describe('TeamScreen', () => {
     const reads = jest.spyOn(ManageData.prototype, 'fetchTeam')
     const ash = screen.getByRole('link', { name: cardName('Ash') })
     // The team link stands beside the player's, not inside it.
-    expect(within(ash).queryByRole('link')).toBeNull()
+    expect(within(ash).queryByRole('link', { name: 'Ironveil players' })).toBeNull()
     await user.press(screen.getAllByRole('link', { name: 'Ironveil players' })[0])
     expect(await screen.findByRole('header', { name: 'Ironveil, 2 players' })).toBeOnTheScreen()
     expect(reads).toHaveBeenCalledWith('Ironveil')

@@ -33,7 +33,7 @@ const pictureNames = () =>
 
 async function compareKairoWith(query: string, name: string) {
   await renderApp(data)
-  await user.press(await screen.findByRole('button', { name: cardName('Kairo') }))
+  await user.press(await screen.findByRole('link', { name: cardName('Kairo') }))
   await user.press(await screen.findByRole('button', { name: 'Compare with another player' }))
   await settle()
   expect(screen.getByRole('header', { name: 'Compare with…' })).toBeOnTheScreen()

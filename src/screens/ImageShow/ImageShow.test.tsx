@@ -94,7 +94,7 @@ describe('ImageShow', () => {
     clipboardFake.reset()
     const coded = { ...sable, layoutCode: '4821-0093', sensiCode: '6123-3066-9705' }
     await renderApp(catalogue({ featured: { a: coded } }))
-    await user.press(await screen.findByRole('button', { name: cardName('Sable') }))
+    await user.press(await screen.findByRole('link', { name: cardName('Sable') }))
     await screen.findByText('InGameName: ')
     await user.press(screen.getByRole('button', { name: `${section} screenshot` }))
     await settle()
