@@ -96,12 +96,87 @@ describe('the featured page drawn at build time', () => {
   })
 })
 
+// The texts of a player's details screen, as its page draws them: Kestrel's check is old.
+const kestrel = {
+  path: '/players/featured/f04',
+  texts: ['Siti Rahmawati', 'Support', 'iPhone 15 Pro Max', '8635-2864-5786-5764'],
+  checked: 'Settings checked Dec 5, 2025',
+}
+
+describe("a player's page drawn at build time", () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(() => browser?.close())
+
+  it('shows the details screen with JavaScript off, over nothing but its own head', async () => {
+    const { page, close } = await drawnPage(browser, new URL(kestrel.path, app.page.url()).href)
+    await expect(page.title()).resolves.toBe('Kestrel · Grivane')
+    await page.getByRole('heading', { name: 'Kestrel', level: 1 }).waitFor()
+    for (const text of kestrel.texts) await page.getByText(text, { exact: true }).waitFor()
+    await expect(
+      page.getByRole('link', { name: 'Velvet Hornets, team page' }).getAttribute('href'),
+    ).resolves.toBe('/teams/Velvet%20Hornets')
+    // Its age is the app's to tell, on the day it runs: the page was drawn on another.
+    await page.getByText(kestrel.checked, { exact: true }).waitFor()
+    await page.getByRole('heading', { name: 'Gyro Sensitivity' }).waitFor()
+    // The photo too, the largest thing on the first screen.
+    const photo = page.getByRole('img', { name: 'Kestrel' })
+    await expect(photo.getAttribute('src')).resolves.toBe('/demo/portrait-kestrel.svg')
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await close()
+  })
+
+  it('is taken over without an error, keeping its nodes, with Home beneath it', async () => {
+    const { page } = app
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.querySelectorAll('h1, a[href^="/teams/"], img[alt="Kestrel"]').forEach((node) => {
+          ;(node as unknown as { drawn: boolean }).drawn = true
+        })
+      })
+    })
+    await page.goto(new URL(kestrel.path, page.url()).href)
+    const drawnNodes = () =>
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"]'),
+        ).map((node) => ({
+          text: node.textContent || node.getAttribute('alt'),
+          isDrawnNode: (node as unknown as { drawn?: boolean }).drawn === true,
+          isTakenOver: Object.keys(node).some((key) => key.startsWith('__react')),
+        })),
+      )
+    await page.waitForFunction(() => {
+      const heading = Array.from(document.querySelectorAll('h1')).find(
+        (node) => node.textContent === 'Kestrel',
+      )
+      return heading !== undefined && Object.keys(heading).some((key) => key.startsWith('__react'))
+    })
+    // Once running, the app tells the check's age.
+    await page.getByText(`${kestrel.checked} · may be out of date`, { exact: true }).waitFor()
+    const taken = { isDrawnNode: true, isTakenOver: true }
+    await expect(drawnNodes()).resolves.toEqual([
+      { text: 'Grivane', ...taken },
+      { text: 'Kestrel', ...taken },
+      { text: 'Kestrel', ...taken },
+      { text: 'Velvet Hornets', ...taken },
+    ])
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/')
+  })
+})
+
 // A catalogue whose texts try to end the page's data element or open a comment in it.
 describe('a drawn page of a hostile catalogue', () => {
   let dir: string
   let server: HostingServer
   let browser: Browser
   const hostileName = '</script><script src="/x.js"></script><!-- Kairo'
+  let firstPath: string
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'grivane-drawn-'))
     cpSync(dist, dir, { recursive: true })
@@ -114,6 +189,7 @@ describe('a drawn page of a hostile catalogue', () => {
     writeFileSync(catalogue, JSON.stringify({ ...demo, featured }))
     await prerender({ dir, catalogue })
     server = await serveHosting(dir)
+    firstPath = `/players/featured/${firstId}`
     browser = await launchChromium()
   })
   afterAll(async () => {
@@ -134,5 +210,38 @@ describe('a drawn page of a hostile catalogue', () => {
     ).toEqual([hostileName, ...featuredNames.slice(1).map(({ InGameName }) => InGameName)])
     expect(await page.locator('script:not([src]):not([type="application/json"])').count()).toBe(0)
     await close()
+  })
+
+  it("keeps them as text on the player's own page, which the app takes over without an error", async () => {
+    const { page, close } = await drawnPage(browser, new URL(firstPath, server.url).href)
+    await expect(page.title()).resolves.toBe(`${hostileName} · Grivane`)
+    await page.getByRole('heading', { name: hostileName, level: 1 }).waitFor()
+    await page.getByRole('link', { name: '<!--, team page' }).waitFor()
+    await page.getByText('Arjun Mehta', { exact: true }).waitFor()
+    const players = await page.evaluate(
+      () => JSON.parse(document.getElementById('grivane-lists')!.textContent!).players,
+    )
+    expect(
+      players.map((player: { record: { InGameName: string } }) => player.record.InGameName),
+    ).toEqual([hostileName])
+    expect(await page.locator('script:not([src]):not([type="application/json"])').count()).toBe(0)
+    expect(await page.locator('script[src="/x.js"]').count()).toBe(0)
+    await close()
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const running = await context.newPage()
+    const problems: string[] = []
+    running.on('pageerror', (error) => problems.push(error.message))
+    running.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text())
+    })
+    await running.goto(new URL(firstPath, server.url).href)
+    await running.waitForFunction(() => {
+      const team = document.querySelector('a[href^="/teams/"]')
+      return team !== null && Object.keys(team).some((key) => key.startsWith('__react'))
+    })
+    await running.getByRole('heading', { name: hostileName, level: 1 }).waitFor()
+    expect(problems).toEqual([])
+    await context.close()
   })
 })

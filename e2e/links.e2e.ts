@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { cardName } from '../test/cardName'
-import { setUpApp, waitForSlide } from './app'
+import { appRunning, setUpApp, waitForSlide } from './app'
 
 const app = setUpApp()
 
@@ -11,8 +11,11 @@ const heading = (page: Page, name: string) =>
 // The tab's title is set once the screen has drawn.
 const titled = (page: Page, title: string) =>
   page.waitForFunction((expected) => document.title === expected, title, { timeout: 5000 })
+// As a visitor's tab opens it; a page drawn ahead shows its screen before the app runs, and the
+// steps here are the app's (Back within it), so they wait for the app to take the page over.
 const openLink = async (page: Page, path: string) => {
   await page.goto(new URL(path, page.url()).href)
+  await appRunning(page)
 }
 
 describe('links', () => {

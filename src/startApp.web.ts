@@ -1,8 +1,12 @@
+// Expo's runtime, whose loader fetches the bundle's split chunks (the lazy screens, the database
+// client); the first screen's own code need not bring it in.
+import 'expo'
 import { startTransition } from 'react'
 import { AppRegistry } from 'react-native'
 
 import { App } from './App'
 import { drawnAheadMetrics, drawnPathAttribute } from './drawnAhead'
+import { loadDrawnScreen } from './navigation/drawnScreens'
 import { keepHomeBeneath } from './navigation/homeBeneath'
 import { openStoreLater } from './store/openStoreLater'
 import { decodePageLists, pageListsId } from './store/pageLists'
@@ -11,12 +15,21 @@ import { PageStore } from './store/pageStore'
 // The page's markup may have been drawn at build time, with the lists it shows in the page. The
 // app then takes that markup over (hydrates it) in a transition, so the browser stays free to
 // paint and answer taps meanwhile, and the database client is fetched only when a screen needs
-// it or the first screen is idle. On any other address the app draws afresh.
-export function startApp() {
+// it or the first screen is idle. On any other address the app draws afresh. A screen whose code
+// comes on demand (a player's details) is loaded first, so the markup it drew is taken over
+// whole; should its code fail to arrive, the app draws afresh.
+export async function startApp() {
   keepHomeBeneath()
   const root = document.getElementById('root')
   if (!root) throw new Error('The page has no #root element')
-  const isDrawn = root.getAttribute(drawnPathAttribute) === window.location.pathname
+  const { pathname } = window.location
+  const isDrawnHere = root.getAttribute(drawnPathAttribute) === pathname
+  const isDrawn =
+    isDrawnHere &&
+    (await loadDrawnScreen(pathname).then(
+      () => true,
+      () => false,
+    ))
   const lists = isDrawn ? decodePageLists(document.getElementById(pageListsId)?.textContent) : {}
   const store = new PageStore(openStoreLater, lists)
   AppRegistry.registerComponent('main', () => App)

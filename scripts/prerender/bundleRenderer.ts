@@ -2,7 +2,9 @@ import { build, type Plugin } from 'esbuild'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 
-import type { renderPage } from './renderPage'
+import type * as renderer from './renderPage'
+
+export type Renderer = typeof renderer
 
 const root = path.resolve(__dirname, '../..')
 
@@ -35,11 +37,12 @@ const expoShimsPlugin: Plugin = {
 }
 
 // The app's code for Node, resolved as the web build resolves it: react-native as
-// react-native-web and each file's .web twin first. React stays one copy, Node's own; the
-// database client is never run while drawing, so it is left out.
+// react-native-web and each file's .web twin first. React is bundled too, one copy, in the build
+// the defines pick: its production build draws several times faster than the development one
+// Node would load. The database client is never run while drawing, so it is left out.
 // isDev: React's development build, for a `--dev` export, whose mismatches React explains.
-export async function loadRenderer(catalogue: string, isDev = false): Promise<typeof renderPage> {
-  // Inside the project, so that Node finds React where the bundle leaves it out.
+export async function loadRenderer(catalogue: string, isDev = false): Promise<Renderer> {
+  // Inside the project, so that Node would find what the bundle leaves out.
   const cache = path.join(root, 'node_modules', '.cache')
   mkdirSync(cache, { recursive: true })
   const dir = mkdtempSync(path.join(cache, 'grivane-prerender-'))
@@ -56,7 +59,7 @@ export async function loadRenderer(catalogue: string, isDev = false): Promise<ty
       alias: { 'react-native': 'react-native-web', '@grivane/catalogue': catalogue },
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
       mainFields: ['module', 'main'],
-      external: ['react', 'react/*', 'react-dom', 'react-dom/*', 'firebase', 'firebase/*'],
+      external: ['firebase', 'firebase/*'],
       loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty', '.css': 'empty' },
       define: {
         __DEV__: `${isDev}`,
@@ -66,9 +69,8 @@ export async function loadRenderer(catalogue: string, isDev = false): Promise<ty
       plugins: [expoShimsPlugin],
       logLevel: 'error',
     })
-    if (isDev) process.env.NODE_ENV = 'development'
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require(outfile) as { renderPage: typeof renderPage }).renderPage
+    return require(outfile) as Renderer
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }

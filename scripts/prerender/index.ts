@@ -2,16 +2,16 @@
 // in the page, and the plain shell every other address is served (dist/shell.html).
 //   tsx scripts/prerender/index.ts DIR [CATALOGUE]
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { drawnPathAttribute } from '../../src/drawnAhead'
 import type { Catalogue, CollectionName, Player } from '../../src/players/record'
 import { encodePageLists, pageListsId } from '../../src/store/pageLists'
-import type { PageLists } from '../../src/store/pageStore'
+import { pagePlayersKey, type PageLists } from '../../src/store/pageStore'
 
 import { loadRenderer } from './bundleRenderer'
-import { writePlayerPages } from './playerPages'
+import { playerAddress, writePlayerPages } from './playerPages'
 
 const root = path.resolve(__dirname, '../..')
 export const demoCatalogue = path.join(root, 'catalogue', 'demo.json')
@@ -80,7 +80,14 @@ function writeStarter(dir: string, scripts: string[]): string {
   return file
 }
 
-export type PageParts = { pathname: string; html: string; css: string; lists: PageLists }
+export type PageParts = {
+  pathname: string
+  html: string
+  css: string
+  lists: PageLists
+  // Scripts the app needs before it takes the page over, fetched with the first ones.
+  scripts?: string[]
+}
 
 // React writes a preload hint for each picture ahead of the markup; inside the root the app would
 // not find the markup it draws there. The first picture (the largest thing on the first screen)
@@ -93,8 +100,10 @@ function hoistPreloads(html: string): { head: string; body: string } {
 }
 
 function pageOf(template: Template, starter: string, parts: PageParts) {
-  const { pathname, css, lists } = parts
-  const { head, body: html } = hoistPreloads(parts.html)
+  const { pathname, css, lists, scripts = [] } = parts
+  const { head: picture, body: html } = hoistPreloads(parts.html)
+  const head =
+    picture + scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('')
   const data = `<script type="application/json" id="${pageListsId}">${encodePageLists(lists)}</script>`
   let page = template.html
     .replace('</head>', `${head}${css}</head>`)
@@ -107,6 +116,14 @@ function pageOf(template: Template, starter: string, parts: PageParts) {
   page = page.replace(/<noscript>[\s\S]*?<\/noscript>/, '')
   page = page.replace(/<script src="[^"]+" defer><\/script>/g, '')
   return page.replace('</body>', `<script src="${starter}" defer></script></body>`)
+}
+
+// The chunk Expo's export gives the details screen, named after its file.
+function detailsChunk(dir: string): string[] {
+  const folder = '/_expo/static/js/web'
+  const files = existsSync(path.join(dir, folder)) ? readdirSync(path.join(dir, folder)) : []
+  const chunk = files.find((file) => /^DetailsScreen-[0-9a-f]+\.js$/.test(file))
+  return chunk ? [`${folder}/${chunk}`] : []
 }
 
 export function escapeAttribute(text: string): string {
@@ -129,7 +146,7 @@ export async function prerender({ dir, catalogue, siteUrl, isDev }: PrerenderOpt
   const template = readTemplate(dir)
   const starter = writeStarter(dir, template.scripts)
   // The drawing never opens the store, so the bundled catalogue is only there to resolve.
-  const renderPage = await loadRenderer(demoCatalogue, isDev)
+  const { renderPage, loadDrawnScreen } = await loadRenderer(demoCatalogue, isDev)
   const file: Catalogue | undefined =
     typeof catalogue === 'string' ? JSON.parse(readFileSync(catalogue, 'utf8')) : catalogue
   const lists: PageLists = file ? { featured: playersOf(file, 'featured') } : {}
@@ -138,10 +155,20 @@ export async function prerender({ dir, catalogue, siteUrl, isDev }: PrerenderOpt
     path.join(dir, 'index.html'),
     pageOf(template, starter, { pathname: '/', ...home, lists }),
   )
-  const players = file ? writePlayerPages(dir, template.html, file, siteUrl) : 0
+  // Each player's page holds that one player: its details screen over Home, which reads its own
+  // list once the app runs. The details screen's chunk is fetched beside the app's scripts.
+  const scripts = detailsChunk(dir)
+  const drawPlayer = (player: Player) => {
+    const pathname = playerAddress(player.collection, player.id)
+    const lists = { [pagePlayersKey]: [player] }
+    return pageOf(template, starter, { pathname, ...renderPage(pathname, lists), lists, scripts })
+  }
+  // The details screen's code, loaded once for every player's page.
+  if (file) await loadDrawnScreen(playerAddress('featured', 'any'))
+  const players = file ? writePlayerPages(dir, drawPlayer, file, siteUrl) : 0
   const name = path.relative(root, dir) || dir
   console.log(
-    `drew the pages of ${name} (and ${players} players' heads) in ${((performance.now() - since) / 1000).toFixed(1)} s`,
+    `drew the pages of ${name} (and ${players} players' pages) in ${((performance.now() - since) / 1000).toFixed(1)} s`,
   )
 }
 

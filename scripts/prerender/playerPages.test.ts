@@ -60,8 +60,8 @@ describe('a player page', () => {
   it('writes a page per player and drops the pages of players no longer listed', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'grivane-pages-'))
     try {
-      writePlayerPages(dir, shell, { featured: { f1: kairo, f2: kairo }, allControls: {} })
-      writePlayerPages(dir, shell, {
+      writePlayerPages(dir, () => shell, { featured: { f1: kairo, f2: kairo }, allControls: {} })
+      writePlayerPages(dir, () => shell, {
         featured: { f2: kairo },
         allControls: { 'kairo.png': kairo, '..': kairo },
       })

@@ -4,10 +4,19 @@ import path from 'node:path'
 import { pages } from '../../src/menu/menuItems'
 import { documentIdProblem, utf8Length } from '../../src/players/documentIds'
 import { imageUrlOf } from '../../src/players/pictures'
-import type { Catalogue, CollectionName, PlayerRecord } from '../../src/players/record'
+import type { Catalogue, CollectionName, Player, PlayerRecord } from '../../src/players/record'
 import { playerName, textOf } from '../../src/players/text'
 
 export const playersFolder = 'players'
+
+// The address a player's page is served at, written as the app's links write it (each character
+// a path segment cannot hold as it is, escaped), so the app takes over the page drawn for it.
+export function playerAddress(collection: CollectionName, id: string): string {
+  const segment = Array.from(id, (char) =>
+    /[A-Za-z0-9\-._~!$&'()*+,;=:@]/.test(char) ? char : encodeURIComponent(char),
+  ).join('')
+  return `/${playersFolder}/${collection}/${segment}`
+}
 
 // Text for an HTML attribute or element: nothing in it can end the one or open a tag.
 export function escapeHtml(text: string): string {
@@ -36,7 +45,7 @@ export function playerHead(
   const site = siteUrl?.replace(/\/+$/, '')
   const absolute = (address: string) => (site && address.startsWith('/') ? site + address : address)
   const photo = imageUrlOf(record.image)
-  const address = `/players/${collection}/${encodeURIComponent(id)}`
+  const address = playerAddress(collection, id)
   const tags: [string, string, string][] = [
     ['name', 'description', description],
     ['property', 'og:type', 'profile'],
@@ -57,12 +66,13 @@ export function playerHead(
 }
 
 // A page for every player at its address (players/{collection}/{id}.html, which Hosting serves
-// at /players/{collection}/{id}), each the app's shell with the player's own head. The folder is
-// written afresh: a player gone from the catalogue loses its page, and its address is answered by
-// the shell as any other.
+// at /players/{collection}/{id}), each the page `drawPage` makes of the player (its details
+// screen drawn, under the app's title) with the player's own head. The folder is written afresh:
+// a player gone from the catalogue loses its page, and its address is answered by the shell as
+// any other.
 export function writePlayerPages(
   dir: string,
-  shell: string,
+  drawPage: (player: Player) => string,
   catalogue: Catalogue,
   siteUrl?: string,
 ): number {
@@ -78,9 +88,10 @@ export function writePlayerPages(
       if (documentIdProblem(id) || utf8Length(id) > 250) continue
       if (typeof record !== 'object' || record === null) continue
       const head = playerHead(collection, id, record, siteUrl)
+      const page = drawPage({ collection, id, record })
       writeFileSync(
         path.join(folder, `${id}.html`),
-        shell.replace(/<title>[^<]*<\/title>/, () => head),
+        page.replace(/<title>[^<]*<\/title>/, () => head),
       )
       written += 1
     }

@@ -8,9 +8,14 @@ import { ServerContainer } from '@react-navigation/native'
 
 import { App } from '@/App'
 import { drawnAheadMetrics } from '@/drawnAhead'
+import { loadDrawnScreen } from '@/navigation/drawnScreens'
 import { PageStore, type PageLists } from '@/store/pageStore'
 
 export type RenderedPage = { html: string; css: string }
+
+// The code of a screen that comes in a chunk of its own, loaded before its address is drawn: a
+// screen still on its way draws nothing. The browser loads it too before taking the page over.
+export { loadDrawnScreen }
 
 let pages = 0
 

@@ -6,6 +6,7 @@ import { colors, fonts } from '@/theme'
 
 import { CopyButton } from './CopyButton'
 import { SourceLink } from './SourceLink'
+import { useToday } from './useToday'
 
 export const codeKeys: readonly CodeKey[] = ['layoutCode', 'sensiCode']
 
@@ -37,18 +38,26 @@ type PlayerSettingsProps = { settings: Settings; now?: Date }
 
 // What takes a player's settings into the game, and how far to trust them: the share codes the
 // record has, when they were last checked and where they were published. Nothing when none.
-export function PlayerSettings({ settings, now = new Date() }: PlayerSettingsProps) {
+// Without a day (a page drawn at build time), the check's day is shown without its age.
+export function PlayerSettings({ settings, now: given }: PlayerSettingsProps) {
+  const openedOn = useToday()
+  const now = given ?? openedOn
   const { checkedOn, source } = settings
   const present = codeKeys.filter((key) => settings[key] !== undefined)
   if (present.length === 0 && !checkedOn && !source) return null
-  const isStale = checkedOn !== undefined && daysBetween(checkedOn, today(now)) > staleAfterDays
+  const isStale =
+    checkedOn !== undefined &&
+    now !== undefined &&
+    daysBetween(checkedOn, today(now)) > staleAfterDays
   return (
     <View style={styles.box}>
       {present.map((key) => (
         <CodeRow key={key} codeKey={key} code={settings[key] as string} />
       ))}
       {checkedOn && (
-        <Text style={[styles.checked, isStale && styles.stale]}>{checkedText(checkedOn, now)}</Text>
+        <Text style={[styles.checked, isStale && styles.stale]}>
+          {checkedText(checkedOn, now ?? null)}
+        </Text>
       )}
       {source && <SourceLink url={source} />}
     </View>

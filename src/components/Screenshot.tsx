@@ -2,13 +2,14 @@ import { useState } from 'react'
 import { Pressable, StyleSheet } from 'react-native'
 import { Image } from 'expo-image'
 
+import type { Size } from './circleBox'
 import { UnavailableImage } from './UnavailableImage'
 
 type ScreenshotProps = {
   url: string | undefined
   label: string
-  width: number
-  height: number
+  width: Size
+  height: Size
   onPress: () => void
 }
 

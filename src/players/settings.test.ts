@@ -48,6 +48,16 @@ describe('settingsOf', () => {
     expect(checkedOn && checkedText(checkedOn, now)).toBe(text)
   })
 
+  // A page drawn at build time does not know the day it is read on: the first frame in the
+  // browser must draw what the build drew, whatever the day.
+  it.each([
+    ['an old check', '2024-02-29', 'Settings checked Feb 29, 2024'],
+    ['a day after the build', '2026-11-21', 'Settings checked Nov 21, 2026'],
+  ])('without a today, %s is shown without its age', (_, stored, text) => {
+    const { checkedOn } = settingsOf({ checkedOn: stored }, null)
+    expect(checkedOn && checkedText(checkedOn, null)).toBe(text)
+  })
+
   it.each([
     ['2026-02-30'],
     ['2025-02-29'],

@@ -84,14 +84,19 @@ export function hostOf(url: string): string {
 }
 
 // The settings keys of a record as the screens show them; each one that is missing, not text
-// or malformed is left out. A check day ahead of today is taken as a mistake, not shown.
-export function settingsOf(record: Readonly<PlayerRecord>, now: Date = new Date()): Settings {
+// or malformed is left out. A check day ahead of today is taken as a mistake, not shown; without
+// a today (a page drawn at build time, on another day), every well-formed day is kept.
+export function settingsOf(
+  record: Readonly<PlayerRecord>,
+  now: Date | null = new Date(),
+): Settings {
   const checkedOn = dayOf(record.checkedOn)
+  const isAhead = checkedOn !== undefined && now !== null && daysBetween(checkedOn, today(now)) < 0
   const settings: { -readonly [Key in keyof Settings]: Settings[Key] } = {
     layoutCode: codeOf(record.layoutCode),
     sensiCode: codeOf(record.sensiCode),
     device: deviceOf(record.device),
-    checkedOn: checkedOn && daysBetween(checkedOn, today(now)) >= 0 ? checkedOn : undefined,
+    checkedOn: isAhead ? undefined : checkedOn,
     source: sourceOf(record.source),
   }
   for (const key of Object.keys(settings) as (keyof Settings)[]) {
@@ -107,8 +112,9 @@ export function formatDay({ year, month, day }: Day): string {
   return `${months[month - 1]} ${day}, ${year}`
 }
 
-export function checkedText(checkedOn: Day, now: Date = new Date()): string {
-  const isStale = daysBetween(checkedOn, today(now)) > staleAfterDays
+// Without a day to count from (a page drawn at build time), the check's day alone.
+export function checkedText(checkedOn: Day, now: Date | null = new Date()): string {
+  const isStale = now !== null && daysBetween(checkedOn, today(now)) > staleAfterDays
   return `Settings checked ${formatDay(checkedOn)}${isStale ? ' · may be out of date' : ''}`
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
@@ -12,6 +12,7 @@ import { PlayerSettings } from '@/components/PlayerSettings'
 import { Screenshot } from '@/components/Screenshot'
 import { TextButton } from '@/components/TextButton'
 import { TextLink } from '@/components/TextLink'
+import { useToday } from '@/components/useToday'
 import { pathOf } from '@/navigation/linking'
 import { preloadViewer } from '@/navigation/preloadViewer'
 import type { RootScreenProps } from '@/navigation/types'
@@ -24,8 +25,9 @@ import { settingsOf } from '@/players/settings'
 import { facetValueOf } from '@/players/filters'
 import { playerName, textOf, textsOf } from '@/players/text'
 import { usePlayer } from '@/store/usePlayer'
-import { colors, fonts, readableWidth } from '@/theme'
+import { colors, fonts } from '@/theme'
 
+import { useDetailsSizes } from './useDetailsSizes'
 import { useTeamLink } from './useTeamLink'
 
 function topicName(text: string) {
@@ -105,12 +107,11 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
 type PlayerPageProps = { player: Player; onOpen: (shot: Shot) => void }
 
 function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
-  const { width, height } = useWindowDimensions()
+  const { photo, shot: shotSize } = useDetailsSizes(columnWidth)
   const teamLink = useTeamLink()
   const team = facetValueOf(record, 'Team')
-  const column = Math.min(width, columnWidth)
-  const shotHeight = width > readableWidth ? ((column - 16) * 9) / 16 : height / 4
-  const settings = settingsOf(record)
+  const openedOn = useToday()
+  const settings = settingsOf(record, openedOn ?? null)
   const rows = settings.device ? [...detailsRows, deviceRow] : detailsRows
 
   const image = (shot: Shot) => {
@@ -119,8 +120,8 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
       <Screenshot
         url={pictureUrlOf(record[key])}
         label={`${heading} screenshot`}
-        width={column}
-        height={shotHeight}
+        width={shotSize.width}
+        height={shotSize.height}
         onPress={() => onOpen(shot)}
       />
     )
@@ -137,8 +138,8 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
         <CirclePhoto
           url={pictureUrlOf(record.image)}
           label={playerName(record)}
-          width={column / 1.3}
-          height={height / 3}
+          width={photo.width}
+          height={photo.height}
           cachePolicy="memory"
         />
       </View>
@@ -159,7 +160,7 @@ function PlayerPage({ player: { record }, onOpen }: PlayerPageProps) {
           },
         )}
       </View>
-      <PlayerSettings settings={settings} />
+      <PlayerSettings settings={settings} now={openedOn} />
       {shots.map((shot) => (
         <View key={shot} style={styles.section}>
           {topicName(screenshots[shot].heading)}

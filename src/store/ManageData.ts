@@ -48,9 +48,14 @@ export class ManageData {
     return player
   }
 
-  // The player last handed out under this collection and id, if any.
+  // The player last handed out under this collection and id, else the one the store holds
+  // already (a player's page drawn ahead), if any.
   givenPlayer(name: CollectionName, id: string): Player | undefined {
-    return this.handedOut.find(name, id)
+    const handedOut = this.handedOut.find(name, id)
+    if (handedOut) return handedOut
+    const given = this.store.givenPlayer?.(name, id)
+    if (given) this.handedOut.remember([given])
+    return given
   }
 
   private handOut<T extends readonly Player[]>(players: T): T {

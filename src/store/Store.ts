@@ -22,6 +22,8 @@ export type Store = {
   // own); and, later, the store's newer copy of it when that differs.
   givenList?(list: ListRead): readonly Player[] | undefined
   newerList?(list: ListRead): Promise<readonly Player[] | undefined>
+  // A player the store holds already, to draw in the first frame (a player's page holds its own).
+  givenPlayer?(collection: CollectionName, id: string): Player | undefined
 }
 
 // The name a list's read goes by: the marks of lists read in full are kept under it.

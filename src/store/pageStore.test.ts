@@ -3,7 +3,7 @@ import type { Player } from '@/players/record'
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
 import { decodePageLists, encodePageLists } from './pageLists'
-import { PageStore } from './pageStore'
+import { PageStore, type PageLists } from './pageStore'
 import type { Store } from './Store'
 
 const featured = { collection: 'featured' } as const
@@ -17,7 +17,10 @@ describe('PageStore', () => {
   afterAll(() => Promise.all(opened.map((store) => store.close())))
 
   // The real store over a catalogue of one featured player, counting its openings.
-  function pageStoreOver(record: Record<string, unknown>, lists = { featured: inPage(kairo) }) {
+  function pageStoreOver(
+    record: Record<string, unknown>,
+    lists: PageLists = { featured: inPage(kairo) },
+  ) {
     const counts = { openings: 0 }
     const store = new PageStore(async () => {
       counts.openings += 1
@@ -43,6 +46,27 @@ describe('PageStore', () => {
       const newer = await store.newerList(featured)
       expect(newer === undefined).toBe(!isNewer)
       if (newer) expect(newer[0].record.Team).toBe('Ironveil II')
+    },
+  )
+
+  it.each([
+    // asked for            held by the page as            given
+    ['featured a', 'featured', 'a', true],
+    ['allControls b', 'allControls', 'b', true],
+    // Another collection's player of the same id is another player.
+    ['allControls a', 'allControls', 'a', false],
+    ['featured c', 'featured', 'c', false],
+  ] as const)(
+    'gives %s from the lists of the page without opening the store',
+    (_, collection, id, isGiven) => {
+      const { store, counts } = pageStoreOver(kairo, {
+        featured: inPage(kairo),
+        players: [{ collection: 'allControls', id: 'b', record: kairo }],
+      })
+      expect(store.givenPlayer(collection, id)?.record.InGameName).toBe(
+        isGiven ? 'Kairo' : undefined,
+      )
+      expect(counts.openings).toBe(0)
     },
   )
 

@@ -2,9 +2,13 @@ import type { CollectionName, Player } from '@/players/record'
 
 import { listKey, type ListRead, type Store } from './Store'
 
-// The players a page was drawn with at build time, by list: the featured page's, written into
-// the page itself so that the first screen needs no database.
+// The players a page was drawn with at build time, by list: the featured page's, or the player
+// a player's page shows (under `pagePlayersKey`), written into the page itself so that the first
+// screen needs no database.
 export type PageLists = Partial<Record<string, readonly Player[]>>
+
+// The list of a page that shows players on their own rather than a list read: a player's page.
+export const pagePlayersKey = 'players'
 
 // The store of a page drawn ahead: it answers the lists the page holds at once and opens the
 // real store (a chunk of its own on the web, with the database client) only when a read needs
@@ -33,6 +37,15 @@ export class PageStore implements Store {
 
   givenList(list: ListRead): readonly Player[] | undefined {
     return this.lists[listKey(list)]
+  }
+
+  // A player any list of the page holds, so a player's page draws its details screen at once.
+  givenPlayer(collection: CollectionName, id: string): Player | undefined {
+    for (const players of Object.values(this.lists)) {
+      const found = players?.find((player) => player.collection === collection && player.id === id)
+      if (found) return found
+    }
+    return undefined
   }
 
   // The real store's copy of a list the page held, once it differs from the page's; nothing

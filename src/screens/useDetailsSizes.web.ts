@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react'
+
+import type { Size } from '@/components/circleBox'
+import { readableWidth } from '@/theme'
+
+function subscribe(onChange: () => void) {
+  window.addEventListener('resize', onChange)
+  return () => window.removeEventListener('resize', onChange)
+}
+
+const css = (text: string) => text as unknown as Size
+
+// The same shares as on phones, in CSS: a player's page drawn at build time fits every window,
+// and the first frame in the browser draws the very same markup. Only the choice of the
+// screenshots' shape follows the window's width, after that first frame (a phone's is drawn).
+export function useDetailsSizes(maxColumnWidth: number) {
+  const width = useSyncExternalStore(
+    subscribe,
+    () => window.innerWidth,
+    () => 0,
+  )
+  const column = `min(100vw, ${maxColumnWidth}px)`
+  return {
+    photo: { width: css(`calc(${column} / 1.3)`), height: css('calc(100vh / 3)') },
+    shot: {
+      width: css(column),
+      height: css(width > readableWidth ? `calc((${column} - 16px) * 9 / 16)` : 'calc(100vh / 4)'),
+    },
+  }
+}
