@@ -38,24 +38,33 @@ function HomeStandIn() {
   return <Text>Home page</Text>
 }
 
-// The details screen as a link opens it, over a stand-in home and a real store. Rendered in an
-// async act: a read the store answers at once (an id no document can have, a read a test made
-// fail) lands inside it.
-export async function renderDetails(data: Catalogue, params: RootStackParamList['Details']) {
+type Screens = Partial<Record<keyof RootStackParamList, React.ComponentType<any>>>
+
+// A screen as a link opens it, over a stand-in home and a real store, with the screens it leads
+// to. Rendered in an async act: a read the store answers at once (an id no document can have, a
+// read a test made fail) lands inside it.
+async function renderLinked<Name extends 'Details' | 'Compare'>(
+  data: Catalogue,
+  name: Name,
+  params: RootStackParamList[Name],
+  screens: Screens,
+) {
   const store = await openTestStore(data)
   const Stack = createStackNavigator<RootStackParamList>()
-  const linked = {
-    index: 1,
-    routes: [{ name: 'Home' as const }, { name: 'Details' as const, params }],
-  }
+  const linked = { index: 1, routes: [{ name: 'Home' as const }, { name, params }] }
   return renderAsync(
     <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer initialState={linked}>
+        <NavigationContainer initialState={linked as never}>
           <Stack.Navigator screenOptions={slideRoute}>
             <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="Details" component={DetailsScreen} />
-            <Stack.Screen name="ImageShow" component={ImageShow} />
+            {Object.entries(screens).map(([screen, component]) => (
+              <Stack.Screen
+                key={screen}
+                name={screen as keyof RootStackParamList}
+                component={component!}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -63,26 +72,16 @@ export async function renderDetails(data: Catalogue, params: RootStackParamList[
   )
 }
 
-// The comparison as a link opens it, over a stand-in home and a real store.
-export async function renderCompare(data: Catalogue, params: RootStackParamList['Compare']) {
-  const store = await openTestStore(data)
-  const Stack = createStackNavigator<RootStackParamList>()
-  const linked = {
-    index: 1,
-    routes: [{ name: 'Home' as const }, { name: 'Compare' as const, params }],
-  }
-  return renderAsync(
-    <StoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer initialState={linked}>
-          <Stack.Navigator screenOptions={slideRoute}>
-            <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="Compare" component={CompareScreen} />
-            <Stack.Screen name="ComparePick" component={SearchScreen} />
-            <Stack.Screen name="ImageShow" component={ImageShow} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </StoreProvider>,
-  )
+// The details screen as a link opens it.
+export function renderDetails(data: Catalogue, params: RootStackParamList['Details']) {
+  return renderLinked(data, 'Details', params, { Details: DetailsScreen, ImageShow })
+}
+
+// The comparison as a link opens it.
+export function renderCompare(data: Catalogue, params: RootStackParamList['Compare']) {
+  return renderLinked(data, 'Compare', params, {
+    Compare: CompareScreen,
+    ComparePick: SearchScreen,
+    ImageShow,
+  })
 }
