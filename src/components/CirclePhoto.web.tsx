@@ -4,6 +4,7 @@ import type { ImageErrorEventData } from 'expo-image'
 
 import type { CirclePhotoProps } from './CirclePhoto'
 import { circleBox } from './circleBox'
+import { PlainPicture } from './plainPicture'
 
 // A plain <img> with its size: a page drawn at build time shows the photo as soon as it arrives,
 // before any script runs. The browser's own cache keeps it; one that cannot be loaded leaves the
@@ -27,23 +28,16 @@ function PhotoOf({ url, label, width, height, onLoad, onError }: CirclePhotoProp
     <View style={[styles.frame, { width, height }]}>
       <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius }]}>
         {url !== undefined && !hasFailed && (
-          <img
+          <PlainPicture
             ref={picture}
-            src={url}
-            alt={label}
-            decoding="async"
+            url={url}
+            label={label}
+            width={pictureWidth}
+            height={height}
             onLoad={onLoad}
             onError={() => {
               setFailed(true)
               onError?.({ error: `${url} could not be loaded` } as ImageErrorEventData)
-            }}
-            style={{
-              width: pictureWidth as string | number,
-              height: height as string | number,
-              objectFit: 'contain',
-              display: 'block',
-              flexShrink: 0,
-              maxWidth: 'none',
             }}
           />
         )}

@@ -5,6 +5,7 @@ import { colors } from '@/theme'
 
 import { circleBox, type Size } from './circleBox'
 import { Icon } from './Icon'
+import { PlainPicture } from './plainPicture'
 
 type FeaturedPhotoProps = { url: string | undefined; label: string; width: Size; height: Size }
 
@@ -39,21 +40,14 @@ function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
           <View
             style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius }]}
           >
-            <img
+            <PlainPicture
               ref={picture}
-              src={url}
-              alt={label}
-              decoding="async"
+              url={url}
+              label={label}
+              width={pictureWidth}
+              height={height}
               onLoad={() => setStatus('loaded')}
               onError={() => setStatus('failed')}
-              style={{
-                width: pictureWidth as string,
-                height: height as string,
-                objectFit: 'contain',
-                display: 'block',
-                flexShrink: 0,
-                maxWidth: 'none',
-              }}
             />
           </View>
         </View>
