@@ -93,6 +93,7 @@ module.exports = defineConfig([
               'openStoreLater',
               'pageLists',
               'pageStore',
+              'projectSettings',
             ]),
           ],
         },

@@ -32,3 +32,15 @@ config.cacheVersion = crypto
   .digest('hex')
 
 module.exports = config
+
+// On the web the app's modules run when first used rather than all at start: the first screen is
+// taken over in a transition, whose work the browser can then interleave with taps and paints.
+// Phones keep Expo's default.
+const defaultTransformOptions = config.transformer.getTransformOptions
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies)
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  }
+}

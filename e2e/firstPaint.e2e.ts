@@ -70,6 +70,8 @@ describe('the featured page drawn at build time', () => {
         if (card) (card as unknown as { drawn: boolean }).drawn = true
       })
     })
+    const chunks: string[] = []
+    page.on('request', (request) => chunks.push(new URL(request.url()).pathname))
     await page.goto(new URL('/', page.url()).href)
     const card = () =>
       page.evaluate(() => {
@@ -84,15 +86,18 @@ describe('the featured page drawn at build time', () => {
       return node !== null && Object.keys(node).some((key) => key.startsWith('__react'))
     })
     await expect(card()).resolves.toEqual({ isDrawnNode: true, isTakenOver: true })
-    // Once idle the store opens and the page's list is checked against it: the same list is
-    // not drawn again.
+    // The page was drawn from the demo catalogue the build holds: there is nothing to check it
+    // against, so the database client stays unfetched while the page is idle.
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(500)
     await expect(card()).resolves.toEqual({ isDrawnNode: true, isTakenOver: true })
-    // And the app's own navigation runs on the drawn links.
+    const isDatabaseClient = (path: string) => /\/firestore-[0-9a-f]+\.js$/.test(path)
+    expect(chunks.filter(isDatabaseClient)).toEqual([])
+    // And the app's own navigation runs on the drawn links, fetching it for the page it reads.
     await page.getByRole('tab', { name: 'Three-finger' }).click()
     await page.getByRole('link', { name: cardName('Ferro') }).waitFor()
     expect(new URL(page.url()).pathname).toBe('/three-finger')
+    expect(chunks.filter(isDatabaseClient)).toHaveLength(1)
   })
 })
 

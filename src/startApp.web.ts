@@ -11,11 +11,12 @@ import { keepHomeBeneath } from './navigation/homeBeneath'
 import { openStoreLater } from './store/openStoreLater'
 import { decodePageLists, pageListsId } from './store/pageLists'
 import { PageStore } from './store/pageStore'
+import { projectSettings } from './store/projectSettings'
 
 // The page's markup may have been drawn at build time, with the lists it shows in the page. The
 // app then takes that markup over (hydrates it) in a transition, so the browser stays free to
 // paint and answer taps meanwhile, and the database client is fetched only when a screen needs
-// it or the first screen is idle. On any other address the app draws afresh. A screen whose code
+// it or (to check the page's lists) the first screen is idle. On any other address the app draws afresh. A screen whose code
 // comes on demand (a player's details) is loaded first, so the markup it drew is taken over
 // whole; should its code fail to arrive, the app draws afresh.
 export async function startApp() {
@@ -31,7 +32,10 @@ export async function startApp() {
       () => false,
     ))
   const lists = isDrawn ? decodePageLists(document.getElementById(pageListsId)?.textContent) : {}
-  const store = new PageStore(openStoreLater, lists)
+  // A project's catalogue may have changed since the page was drawn: its lists are checked once
+  // the first screen is idle. The demo catalogue is the one the page was drawn from.
+  const checksLists = projectSettings() !== undefined
+  const store = new PageStore(openStoreLater, lists, { checksLists })
   AppRegistry.registerComponent('main', () => App)
   startTransition(() => {
     AppRegistry.runApplication('main', {
@@ -40,7 +44,7 @@ export async function startApp() {
       initialProps: { store, initialMetrics: drawnAheadMetrics },
     })
   })
-  whenIdle(() => store.open().catch(() => undefined))
+  if (checksLists) whenIdle(() => store.open().catch(() => undefined))
 }
 
 function whenIdle(run: () => void) {

@@ -1,4 +1,4 @@
-import { countText, facetsOf, filterPlayers, type PlayerFilter } from './filters'
+import { compareText, countText, facetsOf, filterPlayers, type PlayerFilter } from './filters'
 import type { Player, PlayerRecord } from './record'
 
 const players: Player[] = Object.entries({
@@ -68,7 +68,55 @@ describe('filters', () => {
     [12, 124, true, '12 of 124 players'],
     [1, 1, true, '1 of 1 player'],
     [0, 5000, true, '0 of 5,000 players'],
+    [999, 1000, true, '999 of 1,000 players'],
+    [123456, 1234567, true, '123,456 of 1,234,567 players'],
   ])('%i of %i players, filtered %s: "%s"', (shown, total, isFiltered, text) => {
     expect(countText(shown, total, isFiltered)).toBe(text)
+  })
+
+  it('sorts names in the order of the English collator, blank last', () => {
+    // Plain names take a path of their own: every pair must still agree with the collator.
+    const names = [
+      'Sniper',
+      'sniper',
+      'SNIPER',
+      'Snipers',
+      'Snip er',
+      'IGL',
+      'igl',
+      'Team 2',
+      'Team 10',
+      'Team2',
+      'team a',
+      'Team A',
+      'TeamA',
+      'A1',
+      'a 1',
+      '1A',
+      '10',
+      '9',
+      'Zed',
+      'aB',
+      'Ab',
+      'ab',
+      // and names the collator takes itself
+      'Élan',
+      'elan',
+      'Ørsted',
+      "O'Neil",
+      'x-ray',
+      'Xray',
+    ]
+    const collator = new Intl.Collator('en')
+    for (const a of names) {
+      for (const b of names) {
+        expect([a, b, Math.sign(compareText(a, b))]).toEqual([
+          a,
+          b,
+          Math.sign(collator.compare(a, b)),
+        ])
+      }
+    }
+    expect(['', 'b', '', 'A'].sort(compareText)).toEqual(['A', 'b', '', ''])
   })
 })

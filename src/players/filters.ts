@@ -30,11 +30,31 @@ export function facetCounts(players: readonly Player[], key: FacetKey): FacetCou
     .sort((a, b) => b.count - a.count || compareText(a.value, b.value))
 }
 
-// Blank (no role, no team) goes last; the rest in the root locale's order, as every device sorts.
-function compareText(a: string, b: string) {
+// Blank (no role, no team) goes last; the rest in English order, as every device sorts.
+export function compareText(a: string, b: string) {
   if (a === '' || b === '') return a === '' ? (b === '' ? 0 : 1) : -1
-  return a.localeCompare(b, 'en')
+  return isPlainText(a) && isPlainText(b) ? comparePlain(a, b) : englishOrder().compare(a, b)
 }
+
+// The browser's collator costs tens of milliseconds to make, on the first screen's critical path
+// where every list's chips are sorted; the usual role and team names (letters, digits, spaces)
+// are put in the collator's own order without it.
+const isPlainText = (text: string) => /^[A-Za-z0-9 ]*$/.test(text)
+
+// The collator's order for those characters: letters alike in either case, then, at the first
+// case difference, lower case first; spaces before digits before letters, as in code points.
+function comparePlain(a: string, b: string) {
+  const lowerA = a.toLowerCase()
+  const lowerB = b.toLowerCase()
+  if (lowerA !== lowerB) return lowerA < lowerB ? -1 : 1
+  for (let index = 0; index < a.length; index++) {
+    if (a[index] !== b[index]) return a[index] === lowerA[index] ? -1 : 1
+  }
+  return 0
+}
+
+let collator: Intl.Collator | undefined
+const englishOrder = () => (collator ??= new Intl.Collator('en'))
 
 const matches = (player: Player, key: FacetKey, value: string | undefined) =>
   value === undefined || facetValueOf(player.record, key) === value
@@ -63,14 +83,19 @@ export function facetsOf(players: readonly Player[], { role, team }: PlayerFilte
   }
 }
 
+// "5,000": written out rather than by the browser's number format, which, like its collator,
+// is slow to make on the first screen.
+export const groupedCount = (count: number) =>
+  Number.isSafeInteger(count)
+    ? String(count).replace(/\B(?=(\d{3})+$)/g, ',')
+    : count.toLocaleString('en-US')
+
 const playersText = (count: number) =>
-  `${count.toLocaleString('en-US')} ${count === 1 ? 'player' : 'players'}`
+  `${groupedCount(count)} ${count === 1 ? 'player' : 'players'}`
 
 // "124 players", "1 player"; with a filter on, "12 of 124 players".
 export function countText(shown: number, total: number, isFiltered: boolean): string {
-  return isFiltered
-    ? `${shown.toLocaleString('en-US')} of ${playersText(total)}`
-    : playersText(total)
+  return isFiltered ? `${groupedCount(shown)} of ${playersText(total)}` : playersText(total)
 }
 
 // A filter as an address holds it: any text, trimmed as the values are; anything else is none.

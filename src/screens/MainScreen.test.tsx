@@ -123,8 +123,11 @@ describe('MainScreen', () => {
         { collection: 'featured', id: 'a', record: player({ InGameName: 'Kairo' }) },
       ] as const,
     }
-    render(<AppRoot store={new PageStore(() => opened, lists)} initialMetrics={metrics} />)
+    const store = new PageStore(() => opened, lists)
+    render(<AppRoot store={store} initialMetrics={metrics} />)
     const first = await screen.findByRole('link', { name: cardName('Kairo') })
+    // As the app opens it once the first screen is idle.
+    void store.open()
     open()
     // The store has been asked and has answered.
     await act(async () => {

@@ -3,7 +3,7 @@ import type { Player } from '@/players/record'
 import { catalogue, player } from '../../test/catalogue'
 import { openTestStore } from '../../test/openTestStore'
 import { decodePageLists, encodePageLists } from './pageLists'
-import { PageStore, type PageLists } from './pageStore'
+import { PageStore, type PageLists, type PageStoreOptions } from './pageStore'
 import type { Store } from './Store'
 
 const featured = { collection: 'featured' } as const
@@ -20,14 +20,19 @@ describe('PageStore', () => {
   function pageStoreOver(
     record: Record<string, unknown>,
     lists: PageLists = { featured: inPage(kairo) },
+    options?: PageStoreOptions,
   ) {
     const counts = { openings: 0 }
-    const store = new PageStore(async () => {
-      counts.openings += 1
-      const real = await openTestStore(catalogue({ featured: { a: record } }))
-      opened.push(real)
-      return real
-    }, lists)
+    const store = new PageStore(
+      async () => {
+        counts.openings += 1
+        const real = await openTestStore(catalogue({ featured: { a: record } }))
+        opened.push(real)
+        return real
+      },
+      lists,
+      options,
+    )
     return { store, counts }
   }
 
@@ -42,12 +47,25 @@ describe('PageStore', () => {
     async (_, record, isNewer) => {
       const { store, counts } = pageStoreOver(record)
       expect(store.givenList(featured)).toEqual(inPage(kairo))
+      // The check waits for the store to be opened (once the first screen is idle).
+      const checked = store.newerList(featured)
+      await new Promise((resolve) => setTimeout(resolve, 50))
       expect(counts.openings).toBe(0)
-      const newer = await store.newerList(featured)
+      void store.open()
+      const newer = await checked
       expect(newer === undefined).toBe(!isNewer)
       if (newer) expect(newer[0].record.Team).toBe('Ironveil II')
+      expect(counts.openings).toBe(1)
     },
   )
+
+  it('checks nothing against the catalogue the page was drawn from', async () => {
+    const { store } = pageStoreOver({ ...kairo, Team: 'Ironveil II' }, undefined, {
+      checksLists: false,
+    })
+    await store.open()
+    await expect(store.newerList(featured)).resolves.toBeUndefined()
+  })
 
   it.each([
     // asked for            held by the page as            given
@@ -94,8 +112,10 @@ describe('PageStore', () => {
       { featured: inPage(kairo) },
     )
     await expect(store.readList(featured)).rejects.toThrow('the chunk could not be fetched')
-    await expect(store.newerList(featured)).resolves.toBeUndefined()
+    const checked = store.newerList(featured)
     expect(store.givenList(featured)).toEqual(inPage(kairo))
+    await expect(store.readList(featured)).resolves.toEqual(inPage(kairo))
+    await expect(checked).resolves.toBeUndefined()
     expect(attempts).toBe(2)
   })
 })

@@ -10,17 +10,30 @@ export type PageLists = Partial<Record<string, readonly Player[]>>
 // The list of a page that shows players on their own rather than a list read: a player's page.
 export const pagePlayersKey = 'players'
 
+export type PageStoreOptions = {
+  // Whether the real store may hold other lists than the page: a project's catalogue may have
+  // changed since the page was drawn; the catalogue built into the app is the page's own.
+  checksLists?: boolean
+}
+
 // The store of a page drawn ahead: it answers the lists the page holds at once and opens the
 // real store (a chunk of its own on the web, with the database client) only when a read needs
-// it, or when asked to once the first screen is idle. A list the page held is then read from the
-// real store, and handed on as newer when it differs from the page's.
+// it, or when asked to once the first screen is idle. Once it is open, a list the page held is
+// read from it, and handed on as newer when it differs from the page's.
 export class PageStore implements Store {
   private opened: Promise<Store> | undefined
+  private readonly checksLists: boolean
+  private readonly firstOpened: Promise<Store>
+  private markOpened: (store: Store) => void = () => undefined
 
   constructor(
     private readonly openReal: () => Promise<Store>,
     private readonly lists: PageLists = {},
-  ) {}
+    { checksLists = true }: PageStoreOptions = {},
+  ) {
+    this.checksLists = checksLists
+    this.firstOpened = new Promise((resolve) => (this.markOpened = resolve))
+  }
 
   // Starts opening the real store; later calls share the one opening. A failed opening is
   // tried again by the next read (Try again).
@@ -28,7 +41,7 @@ export class PageStore implements Store {
     if (!this.opened) {
       const opening = this.openReal()
       this.opened = opening
-      opening.catch(() => {
+      opening.then(this.markOpened, () => {
         if (this.opened === opening) this.opened = undefined
       })
     }
@@ -48,14 +61,15 @@ export class PageStore implements Store {
     return undefined
   }
 
-  // The real store's copy of a list the page held, once it differs from the page's; nothing
-  // when it is the same, when the page held none, or when the real store cannot be read (the
-  // page's copy stands then).
+  // The real store's copy of a list the page held, once the store is open and the copy differs
+  // from the page's; nothing when it is the same, when the page held none, when there is nothing
+  // to check, or when the real store cannot be read (the page's copy stands then). It does not
+  // open the store itself, so the first screen's work is not joined by the database client's.
   async newerList(list: ListRead): Promise<Player[] | undefined> {
     const given = this.givenList(list)
-    if (!given) return undefined
+    if (!given || !this.checksLists) return undefined
     try {
-      const players = await (await this.open()).readList(list)
+      const players = await (await this.firstOpened).readList(list)
       return samePlayers(given, players) ? undefined : players
     } catch {
       return undefined
