@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
+import type { Metrics } from 'react-native-safe-area-context'
 
 import { MenuInfoProvider } from '@/menu/MenuInfoProvider'
 import { linking } from '@/navigation/linking'
 import { RootStack } from '@/navigation/RootStack'
 import { GestureRoot } from '@/platform/GestureRoot'
+import { SafeAreaRoot } from '@/platform/SafeAreaRoot'
 import type { Store } from '@/store/Store'
 import { StoreProvider } from '@/store/StoreProvider'
 
@@ -26,7 +27,7 @@ export function AppRoot({ store, initialMetrics }: AppRootProps) {
     <StoreProvider store={store}>
       <MenuInfoProvider>
         <GestureRoot>
-          <SafeAreaProvider initialMetrics={initialMetrics}>
+          <SafeAreaRoot initialMetrics={initialMetrics}>
             <NavigationContainer
               theme={DefaultTheme}
               documentTitle={documentTitle}
@@ -34,7 +35,7 @@ export function AppRoot({ store, initialMetrics }: AppRootProps) {
             >
               <RootStack />
             </NavigationContainer>
-          </SafeAreaProvider>
+          </SafeAreaRoot>
         </GestureRoot>
       </MenuInfoProvider>
     </StoreProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { startTransition, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/theme'
@@ -25,7 +25,9 @@ function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
   // are gone by then.
   useEffect(() => {
     const img = picture.current
-    if (img?.complete) setStatus(img.naturalWidth > 0 ? 'loaded' : 'failed')
+    // In a transition: every card of a page taken over does this at once, and the spinners'
+    // removal must not hold the browser up meanwhile.
+    if (img?.complete) startTransition(() => setStatus(img.naturalWidth > 0 ? 'loaded' : 'failed'))
   }, [])
 
   return (

@@ -22,6 +22,7 @@ type FilteredPlayerListProps = {
   renderCard: (player: Player) => ReactNode
   onRetry: () => void
   empty?: ReactNode
+  firstCards?: number
 }
 
 // A list page under its title: the count of its players, the filter chips, and the players that
@@ -36,6 +37,7 @@ export function FilteredPlayerList({
   renderCard,
   onRetry,
   empty,
+  firstCards,
 }: FilteredPlayerListProps) {
   const isFiltered = filter.role !== undefined || filter.team !== undefined
   const shown = useMemo(() => filterPlayers(players, filter), [players, filter])
@@ -68,6 +70,7 @@ export function FilteredPlayerList({
       players={shown}
       renderCard={renderCard}
       onRetry={onRetry}
+      firstCards={firstCards}
       empty={
         hasPlayers ? (
           <Notice

@@ -18,6 +18,8 @@ type PlayerListProps = {
   onRetry: () => void
   // What a ready list without players says; by default that the page has nobody yet.
   empty?: ReactNode
+  // Cards drawn with the list, per column; the rest follow in batches.
+  firstCards?: number
 }
 
 // A page's one vertical list: the title scrolls with the cards, and only rows near the view are
@@ -30,6 +32,7 @@ export function PlayerList({
   renderCard,
   onRetry,
   empty = <Notice message="No players here yet." />,
+  firstCards = 6,
 }: PlayerListProps) {
   const { columns, contentWidth } = useListColumns()
   return (
@@ -67,7 +70,7 @@ export function PlayerList({
       overScrollMode="always"
       style={styles.list}
       contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
-      initialNumToRender={6 * columns}
+      initialNumToRender={firstCards * columns}
     />
   )
 }

@@ -13,3 +13,9 @@ export function columnsFor(width: number) {
   const shown = Math.min(width, contentWidth)
   return { columns, contentWidth, columnWidth: shown / columns }
 }
+
+// The layout of so many columns, at its content width.
+export function layoutOf(columns: number) {
+  const { contentWidth } = layouts.find((layout) => layout.columns === columns) ?? layouts[2]
+  return { columns, contentWidth, columnWidth: contentWidth / columns }
+}

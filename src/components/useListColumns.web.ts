@@ -1,20 +1,22 @@
 import { useSyncExternalStore } from 'react'
 
-import { columnsFor } from './listColumns'
+import { columnsFor, layoutOf } from './listColumns'
 
 function subscribe(onChange: () => void) {
   window.addEventListener('resize', onChange)
   return () => window.removeEventListener('resize', onChange)
 }
 
-// The window's width, except while a page drawn at build time is taken over: then the width the
-// build drew it for (one column), so the first frame matches that markup; the real width follows
-// at once after.
+// The columns the window's width holds, except while a page drawn at build time is taken over:
+// then the one column the build drew, so the first frame matches that markup, and any other
+// follows at once after. The count, not the width, is what the list follows: a single column is
+// sized in CSS, and several stand at their content width, so a phone's page is taken over with
+// nothing drawn again, and a resize within one layout draws nothing anew.
 export function useListColumns() {
-  const width = useSyncExternalStore(
+  const columns = useSyncExternalStore(
     subscribe,
-    () => window.innerWidth,
-    () => 0,
+    () => columnsFor(window.innerWidth).columns,
+    () => 1,
   )
-  return columnsFor(width)
+  return layoutOf(columns)
 }

@@ -10,6 +10,7 @@ import { useListFilter } from './useListFilter'
 import { useTeamLink } from './useTeamLink'
 
 const heading = 'Featured Players'
+const featuredCards = 12
 
 // The featured players, read once each time the page is made.
 export function MainScreen() {
@@ -35,6 +36,9 @@ export function MainScreen() {
       onFilter={setFilter}
       canChooseTeam
       onRetry={retry}
+      // A featured list is short and drawn into the page at build time: drawn whole, it has
+      // nothing to add once the app has taken the page over.
+      firstCards={featuredCards}
       renderCard={(player) => (
         <PlayerCardOf
           player={player}

@@ -14,17 +14,19 @@ const css = (text: string) => text as unknown as Size
 // and the first frame in the browser draws the very same markup. Only the choice of the
 // screenshots' shape follows the window's width, after that first frame (a phone's is drawn).
 export function useDetailsSizes(maxColumnWidth: number) {
-  const width = useSyncExternalStore(
+  // The shape, not the width, is the snapshot: a phone's page is taken over with nothing drawn
+  // again, and a resize that keeps the shape draws nothing anew.
+  const isWide = useSyncExternalStore(
     subscribe,
-    () => window.innerWidth,
-    () => 0,
+    () => window.innerWidth > readableWidth,
+    () => false,
   )
   const column = `min(100vw, ${maxColumnWidth}px)`
   return {
     photo: { width: css(`calc(${column} / 1.3)`), height: css('calc(100vh / 3)') },
     shot: {
       width: css(column),
-      height: css(width > readableWidth ? `calc((${column} - 16px) * 9 / 16)` : 'calc(100vh / 4)'),
+      height: css(isWide ? `calc((${column} - 16px) * 9 / 16)` : 'calc(100vh / 4)'),
     },
   }
 }
