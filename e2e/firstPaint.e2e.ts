@@ -119,7 +119,11 @@ describe("a player's page drawn at build time", () => {
     const { page, close } = await drawnPage(browser, new URL(kestrel.path, app.page.url()).href)
     await expect(page.title()).resolves.toBe('Kestrel · Grivane')
     await page.getByRole('heading', { name: 'Kestrel', level: 1 }).waitFor()
-    for (const text of kestrel.texts) await page.getByText(text, { exact: true }).waitFor()
+    // Home beneath draws Kestrel's card too: the details screen is the main part with the heading.
+    const details = page
+      .getByRole('main')
+      .filter({ has: page.getByRole('heading', { name: 'Kestrel', level: 1 }) })
+    for (const text of kestrel.texts) await details.getByText(text, { exact: true }).waitFor()
     await expect(
       page.getByRole('link', { name: 'Velvet Hornets, team page' }).getAttribute('href'),
     ).resolves.toBe('/teams/Velvet%20Hornets')
@@ -143,16 +147,26 @@ describe("a player's page drawn at build time", () => {
         })
       })
     })
+    const chunks: string[] = []
+    page.on('request', (request) => chunks.push(new URL(request.url()).pathname))
     await page.goto(new URL(kestrel.path, page.url()).href)
     const drawnNodes = () =>
       page.evaluate(() =>
         Array.from(
           document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"]'),
-        ).map((node) => ({
-          text: node.textContent || node.getAttribute('alt'),
-          isDrawnNode: (node as unknown as { drawn?: boolean }).drawn === true,
-          isTakenOver: Object.keys(node).some((key) => key.startsWith('__react')),
-        })),
+        )
+          // Home beneath draws Kestrel's card too: the details screen is the main part with
+          // the player's heading.
+          .filter(
+            (node) =>
+              node.tagName === 'H1' ||
+              node.closest('main')?.querySelector('h1')?.textContent === 'Kestrel',
+          )
+          .map((node) => ({
+            text: node.textContent || node.getAttribute('alt'),
+            isDrawnNode: (node as unknown as { drawn?: boolean }).drawn === true,
+            isTakenOver: Object.keys(node).some((key) => key.startsWith('__react')),
+          })),
       )
     await page.waitForFunction(() => {
       const heading = Array.from(document.querySelectorAll('h1')).find(
@@ -169,9 +183,12 @@ describe("a player's page drawn at build time", () => {
       { text: 'Kestrel', ...taken },
       { text: 'Velvet Hornets', ...taken },
     ])
+    // Home beneath holds the featured list the page was drawn with: Back needs no database.
+    await page.waitForLoadState('networkidle')
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(new URL(page.url()).pathname).toBe('/')
+    expect(chunks.filter((path) => /\/firestore-[0-9a-f]+\.js$/.test(path))).toEqual([])
   })
 })
 
@@ -222,7 +239,7 @@ describe('a drawn page of a hostile catalogue', () => {
     await expect(page.title()).resolves.toBe(`${hostileName} · Grivane`)
     await page.getByRole('heading', { name: hostileName, level: 1 }).waitFor()
     await page.getByRole('link', { name: '<!--, team page' }).waitFor()
-    await page.getByText('Arjun Mehta', { exact: true }).waitFor()
+    await page.getByRole('main').getByText('Arjun Mehta', { exact: true }).waitFor()
     const players = await page.evaluate(
       () => JSON.parse(document.getElementById('grivane-lists')!.textContent!).players,
     )

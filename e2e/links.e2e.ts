@@ -95,6 +95,9 @@ describe('links', () => {
     const { page } = app
     await openLink(page, path)
     await heading(page, top).waitFor()
+    // The app has taken the whole page over once the screens beneath are set aside: a Back
+    // before that is the browser's, and the app, as it starts, writes its screen's address back.
+    await page.locator('[role="main"][inert]').first().waitFor({ state: 'attached' })
     for (const name of [...between, 'Grivane']) {
       await page.goBack()
       await heading(page, name).waitFor()

@@ -150,17 +150,15 @@ export async function prerender({ dir, catalogue, siteUrl, isDev }: PrerenderOpt
   const file: Catalogue | undefined =
     typeof catalogue === 'string' ? JSON.parse(readFileSync(catalogue, 'utf8')) : catalogue
   const lists: PageLists = file ? { featured: playersOf(file, 'featured') } : {}
-  const home = renderPage('/', lists)
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    pageOf(template, starter, { pathname: '/', ...home, lists }),
-  )
-  // Each player's page holds that one player: its details screen over Home, which reads its own
-  // list once the app runs. The details screen's chunk is fetched beside the app's scripts.
+  const home = { lists, ...renderPage('/', lists) }
+  writeFileSync(path.join(dir, 'index.html'), pageOf(template, starter, { pathname: '/', ...home }))
+  // Each player's page holds that player and the featured list: its details screen over Home,
+  // which needs no database either then, so Back is at once and the page opens none. The details
+  // screen's chunk is fetched beside the app's scripts.
   const scripts = detailsChunk(dir)
   const drawPlayer = (player: Player) => {
     const pathname = playerAddress(player.collection, player.id)
-    const lists = { [pagePlayersKey]: [player] }
+    const lists = { ...home.lists, [pagePlayersKey]: [player] }
     return pageOf(template, starter, { pathname, ...renderPage(pathname, lists), lists, scripts })
   }
   // The details screen's code, loaded once for every player's page.

@@ -72,7 +72,7 @@ describe("the drawing of players' pages", () => {
     ['allControls', 'a&b', ['<b>Bold</b> & "quoted"', '</script>']],
     ['allControls', 'é?#%', ['Accent']],
   ] as const)(
-    'draws %s/%s: its details screen at the address the app links to, with only that player',
+    "draws %s/%s: its details screen at the address the app links to, with that player and Home's list",
     (collection, id, shown) => {
       const html = readFileSync(path.join(dir, 'players', collection, `${id}.html`), 'utf8')
       const { texts, drawnFor, lists } = readPage(html)
@@ -81,7 +81,11 @@ describe("the drawing of players' pages", () => {
       expect(texts).toEqual(expect.arrayContaining(['Name: ', 'InGameName: ', 'Controls']))
       // Drawn for another address, the page would be drawn afresh instead of taken over.
       expect(drawnFor).toBe(playerPath({ collection, id }))
-      expect(lists).toEqual({ players: [expect.objectContaining({ collection, id })] })
+      // Home beneath has its own list too, so neither needs the database.
+      expect(lists).toEqual({
+        featured: [expect.objectContaining({ collection: 'featured', id: 'f1' })],
+        players: [expect.objectContaining({ collection, id })],
+      })
       // No markup of the catalogue's own, and the page's scripts all from files.
       expect(html).not.toContain('<b>')
       expect(html.match(/<script(?![^>]* src=| type="application\/json")[^>]*>/g)).toBeNull()
