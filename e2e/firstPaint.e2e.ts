@@ -131,21 +131,22 @@ describe("a player's page drawn at build time", () => {
 
   it('is taken over without an error, keeping its nodes, with Home beneath it', async () => {
     const { page } = app
+    // The nodes the server drew, kept before the app's script runs. Home beneath may draw its
+    // own cards (Kestrel's photo and team link among them) once its list comes: only these
+    // count.
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
-        document.querySelectorAll('h1, a[href^="/teams/"], img[alt="Kestrel"]').forEach((node) => {
-          ;(node as unknown as { drawn: boolean }).drawn = true
-        })
+        ;(window as unknown as { drawn: Element[] }).drawn = Array.from(
+          document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"]'),
+        )
       })
     })
     await page.goto(new URL(kestrel.path, page.url()).href)
     const drawnNodes = () =>
       page.evaluate(() =>
-        Array.from(
-          document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"]'),
-        ).map((node) => ({
+        (window as unknown as { drawn: Element[] }).drawn.map((node) => ({
           text: node.textContent || node.getAttribute('alt'),
-          isDrawnNode: (node as unknown as { drawn?: boolean }).drawn === true,
+          isInPage: node.isConnected,
           isTakenOver: Object.keys(node).some((key) => key.startsWith('__react')),
         })),
       )
@@ -157,13 +158,15 @@ describe("a player's page drawn at build time", () => {
     })
     // Once running, the app tells the check's age.
     await page.getByText(`${kestrel.checked} · may be out of date`, { exact: true }).waitFor()
-    const taken = { isDrawnNode: true, isTakenOver: true }
+    const taken = { isInPage: true, isTakenOver: true }
     await expect(drawnNodes()).resolves.toEqual([
       { text: 'Grivane', ...taken },
       { text: 'Kestrel', ...taken },
       { text: 'Kestrel', ...taken },
       { text: 'Velvet Hornets', ...taken },
     ])
+    // And no second details screen drawn beside the one taken over.
+    await expect(page.locator('h1', { hasText: 'Kestrel' }).count()).resolves.toBe(1)
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(new URL(page.url()).pathname).toBe('/')
