@@ -49,6 +49,12 @@ describe('settings codes', () => {
     await openKairo(page)
     await top(page).getByRole('button', { name: 'Controls screenshot' }).click()
     await waitForSlide(page)
+    // The arrow keys move the picture once it is drawn at its own size, as in the viewer's suite.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('img[alt="Controls screenshot"]')?.getBoundingClientRect().width ??
+          0) > 100,
+    )
     await top(page).getByRole('button', { name: 'Copy layout code', exact: true }).click()
     await expect(clipboardText(page)).resolves.toBe(layoutCode)
     await page.keyboard.press('ArrowRight')
