@@ -26,8 +26,8 @@ const bundlePath = '/catalogue-bundle.txt'
 // The emulator address fixed in the emulator exports. No suite's emulator is there: each suite's
 // browser is sent from it to the suite's own (e2e/app.ts), so one build serves suites running
 // side by side; and the same address every run finds those exports' files in Metro's cache,
-// whose key holds their settings (metro.config.js). Neither firebase.json's emulator port nor
-// in the range free ports come from, so a browser not sent on finds nothing there.
+// whose key holds their settings (metro.config.js). It is not firebase.json's emulator port, nor
+// in the range free ports are drawn from, so a browser not sent on finds nothing there.
 const emulatorHost = '127.0.0.1:18080'
 // The demo export's app-link identities (made up): the site's association files name them.
 const siteSettings = {
