@@ -38,7 +38,10 @@ export const emulatorDist = process.env.E2E_EMULATOR_DIST
 export const bundleDist = process.env.E2E_BUNDLE_DIST
 // Where the bundle export looks for it (scripts/e2e.ts).
 export const bundlePath = '/catalogue-bundle.txt'
-const emulatorPort = Number(process.env.E2E_EMULATOR_PORT)
+// The emulator address the emulator exports were built with (scripts/e2e.ts). Each suite starts
+// an emulator of its own on a free port, and its browser reaches that one at this address: so
+// suites on the emulator run side by side, in any lane, on one build of those exports.
+export const emulatorAddress = process.env.E2E_EMULATOR_HOST ?? ''
 export const targets: Target[] = emulatorDist ? ['demo', 'emulator'] : ['demo']
 
 // One browser and one server per test file; a fresh page per test, which collects every page
@@ -60,10 +63,6 @@ export function setUpApp({
   target = 'demo',
   hasServiceWorker = false,
 }: AppOptions = {}) {
-  // The demo lane runs beside the emulator lane, whose suites hold the emulator's one port.
-  if (target !== 'demo' && process.env.E2E_LANE === 'demo') {
-    throw new Error(`A suite on the ${target} target belongs in the emulator lane (scripts/e2e.ts)`)
-  }
   let browser: Browser
   let server: HostingServer
   const session = { isServerDown: false, isOffline: false } as AppSession
@@ -79,10 +78,12 @@ export function setUpApp({
         : served[target]!,
     )
     if (target !== 'demo') {
-      session.emulator = await startEmulator({ port: emulatorPort })
+      session.emulator = await startEmulator()
+      // On the port the browser is sent to.
       session.restartEmulator = async () => {
+        const { port } = session.emulator
         await session.emulator.stop()
-        session.emulator = await startEmulator({ port: emulatorPort })
+        session.emulator = await startEmulator({ port })
         await importDemoCatalogue(session.emulator, server.url)
       }
       await importDemoCatalogue(session.emulator, server.url)
@@ -92,7 +93,9 @@ export function setUpApp({
         await publishCatalogue(session.emulator, bundleDist!)
       }
     }
-    browser = await launchChromium()
+    browser = await launchChromium(
+      session.emulator ? { [emulatorAddress]: session.emulator.host } : {},
+    )
   }, 120_000)
   afterAll(async () => {
     await browser?.close()
@@ -163,7 +166,7 @@ export function setUpApp({
         return
       }
       if (isExpectedMissingPicture(url) || failingPictures.includes(url) || blocked.has(url)) return
-      if (session.isServerDown && session.emulator && isEmulatorUrl(url, session.emulator)) return
+      if (session.isServerDown && session.emulator && isEmulatorUrl(url)) return
       if (session.isOffline && message.text().startsWith('Failed to load resource: net::')) return
       // The SDK's own word that it has gone offline, when a page starts without the server.
       if (
@@ -200,9 +203,10 @@ const isLoopback = (url: URL) =>
   url.protocol === 'blob:' ||
   ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
 
-function isEmulatorUrl(url: string, emulator: Emulator) {
+// The page names the emulator by the address its export was built with.
+export function isEmulatorUrl(url: string) {
   try {
-    return new URL(url).host === emulator.host
+    return new URL(url).host === emulatorAddress
   } catch {
     return false
   }

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 
 import { cardName } from '../test/cardName'
-import { bundleDist, bundlePath, setUpApp, waitForSlide } from './app'
+import { bundleDist, bundlePath, isEmulatorUrl, setUpApp, waitForSlide } from './app'
 
 // Only the runner's bundle export reads a published catalogue.
 const describeOnBundle = bundleDist ? describe : describe.skip
@@ -45,7 +45,7 @@ async function visit(page: Page) {
 describeOnBundle('the published catalogue', () => {
   const app = setUpApp({ target: 'bundle' })
 
-  const toServer = () => app.requests.filter((url) => new URL(url).host === app.emulator.host)
+  const toServer = () => app.requests.filter(isEmulatorUrl)
 
   it('lists every page and searches with the server stopped once the bundle is loaded', async () => {
     const { page } = app
@@ -123,7 +123,7 @@ describeOnBundle('the published catalogue', () => {
     } finally {
       await context.close()
     }
-    expect(requests.some((url) => new URL(url).host === app.emulator.host)).toBe(true)
+    expect(requests.some(isEmulatorUrl)).toBe(true)
   }, 120_000)
 
   it.each([
@@ -165,7 +165,7 @@ describeOnBundle('the published catalogue', () => {
         await context.close()
       }
       expect(problems).toEqual([])
-      expect(requests.some((url) => new URL(url).host === app.emulator.host)).toBe(true)
+      expect(requests.some(isEmulatorUrl)).toBe(true)
     },
     120_000,
   )

@@ -140,6 +140,7 @@ describe("a player's page drawn at build time", () => {
 
   it('is taken over without an error, keeping its nodes, with Home beneath it', async () => {
     const { page } = app
+    // The nodes the server drew, marked before the app's script runs.
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
         document.querySelectorAll('h1, a[href^="/teams/"], img[alt="Kestrel"]').forEach((node) => {
@@ -185,6 +186,8 @@ describe("a player's page drawn at build time", () => {
     ])
     // Home beneath holds the featured list the page was drawn with: Back needs no database.
     await page.waitForLoadState('networkidle')
+    // And no second details screen drawn beside the one taken over.
+    await expect(page.locator('h1', { hasText: 'Kestrel' }).count()).resolves.toBe(1)
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(new URL(page.url()).pathname).toBe('/')

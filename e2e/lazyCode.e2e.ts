@@ -98,14 +98,15 @@ describe('viewer code that cannot be fetched', () => {
     const { page } = app
     await page.reload()
     await openDetails(page)
-    const fetched = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => /\/PictureStrip-[^/]*\.js$/.test(name)),
-      )
-    await expect(fetched()).resolves.toHaveLength(1)
+    // Idle comes late on a busy machine: what counts is that the code comes before any tap.
+    const fetched = await page.waitForFunction(() => {
+      const names = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/PictureStrip-[^/]*\.js$/.test(name))
+      return names.length > 0 && names
+    })
+    await expect(fetched.jsonValue()).resolves.toHaveLength(1)
     // The first tap then waits for no code: the picture is there as the slide ends.
     await page.getByRole('button', { name: 'Controls screenshot' }).click()
     await waitForSlide(page)

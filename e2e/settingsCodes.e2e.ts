@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { setUpApp, waitForSlide } from './app'
+import { appRunning, setUpApp, waitForSlide } from './app'
 
 const app = setUpApp()
 
@@ -13,6 +13,8 @@ const top = (page: Page) => page.locator('[role="main"]:not([inert])').last()
 async function openKairo(page: Page) {
   await page.goto(new URL('/players/featured/f01', page.url()).href)
   await top(page).getByText('InGameName: ').waitFor()
+  // The page is drawn before the app runs; its buttons are the app's.
+  await appRunning(page)
 }
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
@@ -49,6 +51,12 @@ describe('settings codes', () => {
     await openKairo(page)
     await top(page).getByRole('button', { name: 'Controls screenshot' }).click()
     await waitForSlide(page)
+    // The arrow keys move the picture once it is drawn at its own size, as in the viewer's suite.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('img[alt="Controls screenshot"]')?.getBoundingClientRect().width ??
+          0) > 100,
+    )
     await top(page).getByRole('button', { name: 'Copy layout code', exact: true }).click()
     await expect(clipboardText(page)).resolves.toBe(layoutCode)
     await page.keyboard.press('ArrowRight')

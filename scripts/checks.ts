@@ -1,11 +1,12 @@
 // npm test: every check, each started as soon as what it needs is there. The browser suites
-// start once the web exports are built, and run in their two lanes (scripts/e2e.ts) beside the
+// start once the web exports are built, and run in their lanes (scripts/e2eLanes.ts) beside the
 // rest. Those that only need processor time (the native exports, typecheck, lint) run at a lower
 // priority and take what the others leave: the browser suites time animations, and the unit
 // suite's emulator tests time a server's stop and restart (niced with the rest, one run failed
 // there: a read gave up before the restarted emulator answered).
 import path from 'node:path'
 
+import { laneNames, laneTitle } from './e2eLanes'
 import { nativeSteps } from './exportNative'
 import { runSteps, type Step } from './steps'
 
@@ -18,12 +19,11 @@ const steps: Step[] = [
   { name: 'unit tests', command: npmRun('test:unit') },
   ...nativeSteps.map((step) => ({ ...step, nice: 10 })),
   { name: 'web exports', command: e2e('--build-only') },
-  {
-    name: 'browser tests, emulator lane',
-    command: e2e('--lane', 'emulator'),
+  ...laneNames.map((name) => ({
+    name: laneTitle(name),
+    command: e2e('--lane', name),
     needs: ['web exports'],
-  },
-  { name: 'browser tests, demo lane', command: e2e('--lane', 'demo'), needs: ['web exports'] },
+  })),
 ]
 
 if (process.argv.length > 2) {

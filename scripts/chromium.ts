@@ -14,7 +14,10 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-export function launchChromium(): Promise<Browser> {
+// hostMap: addresses (host:port) the browser reaches at another one instead; the page still
+// names the first, so its address checks (the site's policy among them) see what it asked for.
+export function launchChromium(hostMap: Record<string, string> = {}): Promise<Browser> {
+  const rules = Object.entries(hostMap).map(([from, to]) => `MAP ${from} ${to}`)
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -24,6 +27,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(rules.length > 0 ? [`--host-resolver-rules=${rules.join(',')}`] : []),
     ],
   })
 }

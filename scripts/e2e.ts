@@ -1,14 +1,15 @@
 // The browser tests. Builds the web exports they run on (the demo catalogue, or CATALOGUE=file;
 // the hostile and broken catalogues; and, where Google's emulator is installed, two that read the
-// Firestore emulator), then runs the suites on them in two lanes side by side.
-//   tsx scripts/e2e.ts               build, then both lanes (E2E_SKIP_BUILD=1 reuses the exports)
+// Firestore emulator), then runs the suites on them in lanes side by side (scripts/e2eLanes.ts).
+//   tsx scripts/e2e.ts               build, then every lane (E2E_SKIP_BUILD=1 reuses the exports)
 //   tsx scripts/e2e.ts --build-only  the exports alone
-//   tsx scripts/e2e.ts --lane NAME   one lane on the last exports
+//   tsx scripts/e2e.ts --lane NAME   one lane (1, 2, …) on the last exports
 //   tsx scripts/e2e.ts JEST-ARGS…    the suites jest picks from those arguments, in one lane
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
-import { emulatorInstallHint, emulatorMissing, freePort, portIsFree } from './emulator'
+import { laneArgs, laneNames, laneTitle } from './e2eLanes'
+import { emulatorInstallHint, emulatorMissing } from './emulator'
 import { exportWeb, sharedWorkers } from './exportWeb'
 import { hostileCatalogue } from './hostileCatalogue'
 import { runHere, runSteps } from './steps'
@@ -22,8 +23,12 @@ const emulatorDist = path.join(root, 'dist-e2e-emulator')
 const bundleDist = path.join(root, 'dist-e2e-bundle')
 // The name firebase.json gives its own cache time; e2e/app.ts publishes the bundle there.
 const bundlePath = '/catalogue-bundle.txt'
-// The port the emulator exports were built for, kept beside them for runs that skip the build.
-const portFile = `${emulatorDist}.port`
+// The emulator address fixed in the emulator exports. No suite's emulator is there: each suite's
+// browser is sent from it to the suite's own (e2e/app.ts), so one build serves suites running
+// side by side; and the same address every run finds those exports' files in Metro's cache,
+// whose key holds their settings (metro.config.js). It is not firebase.json's emulator port, nor
+// in the range free ports are drawn from, so a browser not sent on finds nothing there.
+const emulatorHost = '127.0.0.1:18080'
 // The demo export's app-link identities (made up): the site's association files name them.
 const siteSettings = {
   ANDROID_PACKAGE: 'org.example.grivane',
@@ -32,26 +37,8 @@ const siteSettings = {
   IOS_TEAM_ID: 'EXAMPLE123',
 }
 
-// The suites that start the emulator: the emulator exports are built for one port, so these take
-// turns on it in one lane, and the others run in a second lane beside them. Two lanes and one
-// Chromium each: the suites time animations, which more browsers at once would skew.
-const emulatorSuites = ['browse', 'search', 'lostServer', 'bundle', 'offline'].map(
-  (name) => `e2e/${name}.e2e.ts`,
-)
-const lanes = {
-  emulator: ['--runTestsByPath', ...emulatorSuites],
-  demo: [
-    '--testPathIgnorePatterns',
-    ...emulatorSuites.map((suite) => `/${suite.replace(/\./g, '\\.')}$`),
-  ],
-}
-type Lane = keyof typeof lanes
-
 async function buildExports() {
-  const missing = emulatorMissing()
-  // The emulator's address is fixed in the export, so its port is chosen before the build; the
-  // tests start the emulator there.
-  const emulatorPort = missing ? undefined : await emulatorPortToBuild()
+  const hasEmulator = !emulatorMissing()
   // First alone: the hostile and broken exports differ from it only in their catalogue, so they
   // reuse its transformed files; and Expo writes the favicons it makes into .expo/ in place,
   // which exports starting together would each read while another is still writing them.
@@ -71,10 +58,10 @@ async function buildExports() {
     exportWeb({ outDir: hostileDist, catalogue: hostile, ...shared }),
     exportWeb({ outDir: brokenDist, catalogue: broken, ...shared }),
   ]
-  if (emulatorPort) {
+  if (hasEmulator) {
     const server = {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-grivane',
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulatorPort}`,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost,
     }
     exports.push(
       exportWeb({ outDir: emulatorDist, settings: server, ...shared }),
@@ -90,14 +77,6 @@ async function buildExports() {
     one.status === 'rejected' ? [one.reason] : [],
   )
   if (failures.length > 0) throw new AggregateError(failures, failures.join('\n'))
-  if (emulatorPort) writeFileSync(portFile, `${emulatorPort}`)
-}
-
-// The last build's port while it is free: the address is one of the settings Metro's cache is
-// keyed by, so the same one finds the emulator exports' files there from the run before.
-async function emulatorPortToBuild(): Promise<number> {
-  const last = existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0
-  return last > 0 && (await portIsFree(last)) ? last : freePort()
 }
 
 // Where the suites find the exports, the last ones built.
@@ -113,13 +92,13 @@ function suiteEnv(): Record<string, string> {
     ...env,
     E2E_EMULATOR_DIST: emulatorDist,
     E2E_BUNDLE_DIST: bundleDist,
-    E2E_EMULATOR_PORT: readFileSync(portFile, 'utf8').trim(),
+    E2E_EMULATOR_HOST: emulatorHost,
   }
 }
 
-function jest(args: string[], env: Record<string, string>): Promise<number> {
+function jest(args: string[]): Promise<number> {
   const command = ['npx', 'jest', '--config', 'jest.e2e.config.js', '--runInBand', ...args]
-  return runHere(command, { ...process.env, ...suiteEnv(), ...env }, root)
+  return runHere(command, { ...process.env, ...suiteEnv() }, root)
 }
 
 function reportSkipped() {
@@ -137,23 +116,21 @@ async function main(args: string[]): Promise<number> {
     return 0
   }
   if (args[0] === '--lane') {
-    const lane = args[1] as Lane
-    if (!(lane in lanes)) throw new Error(`--lane takes ${Object.keys(lanes).join(' or ')}`)
-    const status = await jest([...lanes[lane], ...args.slice(2)], { E2E_LANE: lane })
-    if (lane === 'emulator') reportSkipped()
+    const status = await jest([...laneArgs(args[1]), ...args.slice(2)])
+    reportSkipped()
     return status
   }
   if (!process.env.E2E_SKIP_BUILD) await buildExports()
   if (args.length > 0) {
-    const status = await jest(args, {})
+    const status = await jest(args)
     reportSkipped()
     return status
   }
-  const lane = (name: Lane) => ({
-    name: `browser tests, ${name} lane`,
+  const lanes = laneNames.map((name) => ({
+    name: laneTitle(name),
     command: ['npx', 'tsx', path.join(__dirname, 'e2e.ts'), '--lane', name],
-  })
-  const passed = await runSteps('test:e2e', [lane('emulator'), lane('demo')], root)
+  }))
+  const passed = await runSteps('test:e2e', lanes, root)
   return passed ? 0 : 1
 }
 

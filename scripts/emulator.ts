@@ -248,8 +248,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   }
 
   // Another emulator on a fixed port would answer the readiness check in this one's place, and
-  // the two users would share one server's data: the browser suites all use the port their
-  // export was built for.
+  // the two users would share one server's data: a browser suite restarts its emulator on the
+  // port its browser is sent to.
   if (options.port !== undefined && !(await portIsFree(options.port))) {
     throw new Error(`The Firestore emulator cannot start: port ${options.port} is taken`)
   }
