@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { CustomBannerAd } from '@/ads/CustomBannerAd'
-import { BackButton } from '@/components/BackButton'
 import { CirclePhoto } from '@/components/CirclePhoto'
 import { IconButton } from '@/components/IconButton'
 import { getInfoText } from '@/components/infoText'
 import { PlayerNotice } from '@/components/Notice'
 import { PlayerSettings } from '@/components/PlayerSettings'
 import { Screenshot } from '@/components/Screenshot'
+import { ScreenHeader } from '@/components/ScreenHeader'
 import { TextButton } from '@/components/TextButton'
 import { TextLink } from '@/components/TextLink'
 import { useToday } from '@/components/useToday'
@@ -61,17 +61,11 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole="header"
-          aria-level={1}
-          accessibilityLabel={title ?? 'Player'}
-        >
-          {textOf(player?.record.InGameName) ?? ''}
-        </Text>
+      <ScreenHeader
+        title={textOf(player?.record.InGameName) ?? ''}
+        label={title ?? 'Player'}
+        onBack={() => navigation.goBack()}
+      >
         {player && (
           <TextButton
             text="Compare"
@@ -80,7 +74,7 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
           />
         )}
         {player && <ShareButton player={player} />}
-      </View>
+      </ScreenHeader>
       {player ? (
         <PlayerPage
           player={player}
@@ -211,8 +205,6 @@ function ShareButton({ player }: { player: Player }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 8 },
-  title: { flex: 1, fontFamily: fonts.barlow500, fontSize: 25, color: colors.text },
   share: { alignItems: 'center' },
   confirmation: {
     position: 'absolute',

@@ -2,8 +2,8 @@ import { useEffect } from 'react'
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { BackButton } from '@/components/BackButton'
 import { CodeRow, codeKeys } from '@/components/PlayerSettings'
+import { ScreenHeader } from '@/components/ScreenHeader'
 import { TextButton } from '@/components/TextButton'
 import type { RootScreenProps } from '@/navigation/types'
 import type { Player } from '@/players/record'
@@ -70,20 +70,14 @@ function ComparePage({ navigation, route }: RootScreenProps<'Compare'>) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole="header"
-          aria-level={1}
-          accessibilityLabel={title ? `Compare ${title}` : 'Compare'}
-        >
-          Compare
-        </Text>
+      <ScreenHeader
+        title="Compare"
+        label={title ? `Compare ${title}` : 'Compare'}
+        onBack={() => navigation.goBack()}
+      >
         <TextButton text="Swap" label="Swap players" onPress={swap} />
         <TextButton text="Change" label="Change the second player" onPress={change} />
-      </View>
+      </ScreenHeader>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
@@ -144,14 +138,6 @@ function Codes({ players, isSideBySide }: CodesProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingRight: 8,
-    gap: 6,
-  },
-  title: { flex: 1, fontFamily: fonts.barlow500, fontSize: 25, color: colors.text },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16, width: '100%', alignSelf: 'center' },
   players: { flexDirection: 'row', paddingVertical: 8 },
