@@ -99,11 +99,35 @@ function hoistPreloads(html: string): { head: string; body: string } {
   return { head, body: html.slice(preloads.length) }
 }
 
+// The faces the drawn markup's text is set in, by their first (Latin) file: asked for with the
+// page rather than once the text is laid out, they are there for the first paint, which then
+// shows the text in its own face at once instead of moving it when the face arrives.
+export function fontPreloads(fontCss: string, pageCss: string, html: string): string {
+  const used = new Set(html.match(/\br-[\w-]+/g))
+  const families = new Set<string>()
+  for (const [, classes, declarations] of pageCss.matchAll(/((?:\.r-[\w-]+,?)+)\{([^}]*)\}/g)) {
+    const family = /font-family:\s*"?([\w-]+)/.exec(declarations)?.[1]
+    if (family && classes.split(',').some((name) => used.has(name.slice(1)))) families.add(family)
+  }
+  return [...families]
+    .flatMap((family) => {
+      const face = new RegExp(
+        `@font-face\\s*\\{[^}]*font-family:\\s*'?${family}'?;[^}]*src:\\s*url\\(['"]?([^'")]+)`,
+      ).exec(fontCss)
+      return face
+        ? [`<link rel="preload" as="font" type="font/woff2" href="${face[1]}" crossorigin />`]
+        : []
+    })
+    .join('')
+}
+
 function pageOf(template: Template, starter: string, parts: PageParts) {
   const { pathname, css, lists, scripts = [] } = parts
   const { head: picture, body: html } = hoistPreloads(parts.html)
   const head =
-    picture + scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('')
+    fontPreloads(template.html, css, html) +
+    picture +
+    scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('')
   const data = `<script type="application/json" id="${pageListsId}">${encodePageLists(lists)}</script>`
   let page = template.html
     .replace('</head>', `${head}${css}</head>`)

@@ -9,7 +9,7 @@ import { playerPath } from '../../src/navigation/linking'
 import { decodePageLists } from '../../src/store/pageLists'
 import { player } from '../playerMaker'
 
-import { prerender } from '.'
+import { fontPreloads, prerender } from '.'
 
 // The page expo export writes, reduced to what the drawing reads.
 const exported =
@@ -91,4 +91,28 @@ describe("the drawing of players' pages", () => {
       expect(html.match(/<script(?![^>]* src=| type="application\/json")[^>]*>/g)).toBeNull()
     },
   )
+})
+
+describe('the faces a drawn page asks for with itself', () => {
+  const fontCss =
+    "@font-face{font-family:Barlow_600SemiBold;src:url('/fonts/Barlow-latin.1.woff2')format('woff2');unicode-range:U+??}" +
+    "@font-face{font-family:Barlow_600SemiBold;src:url('/fonts/Barlow.2.woff2')format('woff2');unicode-range:U+100-FFFF}" +
+    "@font-face{font-family:Sans_400Regular;src:url('/fonts/Sans-latin.3.woff2')format('woff2');unicode-range:U+??}"
+  const pageCss =
+    '.r-title{font-family:Barlow_600SemiBold, "Barlow fallback", sans-serif;}' +
+    '.r-body,.r-note{font-family:Sans_400Regular;}.r-pad{padding:4px;}'
+
+  it.each([
+    // the markup's classes          faces asked for
+    ['r-title r-pad', ['/fonts/Barlow-latin.1.woff2']],
+    ['r-note', ['/fonts/Sans-latin.3.woff2']],
+    ['r-title r-body', ['/fonts/Barlow-latin.1.woff2', '/fonts/Sans-latin.3.woff2']],
+    // A rule the drawing made but the markup does not use asks for nothing.
+    ['r-pad', []],
+  ])('for text in %s: its first file of each face used', (classes, files) => {
+    const links = fontPreloads(fontCss, pageCss, `<div class="css-1 ${classes}">Kairo</div>`)
+    expect([...links.matchAll(/href="([^"]+)"/g)].map((match) => match[1])).toEqual(files)
+    if (files.length > 0) expect(links).toContain('as="font" type="font/woff2"')
+    if (files.length > 0) expect(links).toContain('crossorigin')
+  })
 })
