@@ -73,6 +73,8 @@ describe('filters and team pages', () => {
     await page.getByRole('button', { name: 'Clear filters' }).click()
     await page.getByRole('heading', { name: 'Four Finger Players, 11 players' }).waitFor()
     expect(addressOf(page)).toBe('/four-finger')
+    // A new set of players is drawn first rows first; the rest follow, all eleven of them.
+    await top(page).getByRole('link', { name: /^Name:/ }).nth(10).waitFor()
   })
 
   it('moves through the role chips with the arrow keys', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { useArrowKeys } from '@/menu/useArrowKeys'
@@ -19,13 +19,8 @@ type FilterBarProps = {
 // A list's filters: the team chip, which opens the list of the page's teams, and the roles, one
 // at a time. A value chosen in the address that the page lacks still shows, with nothing in it.
 export function FilterBar({ roles, teams, filter, onFilter }: FilterBarProps) {
-  const arrowKeys = useArrowKeys()
   const [isPicking, setPicking] = useState(false)
   const { role, team } = filter
-  const shownRoles =
-    role !== undefined && !roles.some((entry) => entry.value === role)
-      ? [...roles, { value: role, count: 0 }]
-      : roles
   return (
     <View style={styles.bar}>
       {teams && (
@@ -58,34 +53,53 @@ export function FilterBar({ roles, teams, filter, onFilter }: FilterBarProps) {
           )}
         </View>
       )}
-      <ScrollView
-        {...arrowKeys}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.roles}
-        contentContainerStyle={styles.rolesContent}
-        accessibilityRole="tablist"
-        accessibilityLabel="Roles"
-      >
-        <FilterChip
-          label="All roles"
-          isTab
-          isSelected={role === undefined}
-          onPress={() => onFilter({ role: undefined, team })}
-        />
-        {shownRoles.map(({ value, count }) => (
-          <FilterChip
-            key={value}
-            label={`${facetLabel('Role', value)} ${count}`}
-            isTab
-            isSelected={role === value}
-            onPress={() => onFilter({ role: value, team })}
-          />
-        ))}
-      </ScrollView>
+      <RoleChips roles={roles} role={role} team={team} onFilter={onFilter} />
     </View>
   )
 }
+
+type RoleChipsProps = {
+  roles: readonly FacetCount[]
+  role?: string
+  team?: string
+  onFilter: (filter: PlayerFilter) => void
+}
+
+// Not drawn again when only the team list opens or closes.
+const RoleChips = memo(function RoleChips({ roles, role, team, onFilter }: RoleChipsProps) {
+  const arrowKeys = useArrowKeys()
+  const shownRoles =
+    role !== undefined && !roles.some((entry) => entry.value === role)
+      ? [...roles, { value: role, count: 0 }]
+      : roles
+  return (
+    <ScrollView
+      {...arrowKeys}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.roles}
+      contentContainerStyle={styles.rolesContent}
+      accessibilityRole="tablist"
+      accessibilityLabel="Roles"
+    >
+      <FilterChip
+        label="All roles"
+        isTab
+        isSelected={role === undefined}
+        onPress={() => onFilter({ role: undefined, team })}
+      />
+      {shownRoles.map(({ value, count }) => (
+        <FilterChip
+          key={value}
+          label={`${facetLabel('Role', value)} ${count}`}
+          isTab
+          isSelected={role === value}
+          onPress={() => onFilter({ role: value, team })}
+        />
+      ))}
+    </ScrollView>
+  )
+})
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 4 },

@@ -1,5 +1,11 @@
-import type { ReactNode } from 'react'
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
+import { memo, useCallback, useDeferredValue, useMemo, type ReactNode } from 'react'
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native'
 
 import type { Player } from '@/players/record'
 import { colors } from '@/theme'
@@ -14,6 +20,7 @@ type PlayerListProps = {
   header: ReactNode
   status: ListStatus
   players: readonly Player[]
+  // Kept the same from render to render, so the rows already drawn are not drawn again.
   renderCard: (player: Player) => ReactNode
   onRetry: () => void
   // What a ready list without players says; by default that the page has nobody yet.
@@ -35,21 +42,28 @@ export function PlayerList({
   firstCards = 6,
 }: PlayerListProps) {
   const { columns, contentWidth } = useListColumns()
+  const firstRows = firstCards * columns
+  // A new set of players (a filter chosen) is drawn as a first draw is: its first rows at once,
+  // the rest in the list's later batches, instead of filling every row the list had drawn.
+  const drawn = useDeferredValue(players)
+  const data = useMemo(
+    () => (drawn === players ? players : players.slice(0, firstRows)),
+    [drawn, players, firstRows],
+  )
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Player>) => (
+      <PlayerRow player={item} renderCard={renderCard} columns={columns} />
+    ),
+    [renderCard, columns],
+  )
   return (
     <FlatList
       // A list cannot change its number of columns once made.
       key={columns}
       numColumns={columns}
-      data={players}
-      keyExtractor={(player) => player.id}
-      renderItem={({ item }) =>
-        columns === 1 ? (
-          <>{renderCard(item)}</>
-        ) : (
-          // A share of the row, so the last card keeps its width when the row is not full.
-          <View style={{ width: `${100 / columns}%` }}>{renderCard(item)}</View>
-        )
-      }
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       ListHeaderComponent={
         <View>
@@ -70,10 +84,29 @@ export function PlayerList({
       overScrollMode="always"
       style={styles.list}
       contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
-      initialNumToRender={firstCards * columns}
+      initialNumToRender={firstRows}
     />
   )
 }
+
+const keyOf = (player: Player) => player.id
+
+type PlayerRowProps = {
+  player: Player
+  renderCard: (player: Player) => ReactNode
+  columns: number
+}
+
+// The list draws its cells again on each batch and each change of its players; a row whose
+// player is the same keeps what it drew.
+const PlayerRow = memo(function PlayerRow({ player, renderCard, columns }: PlayerRowProps) {
+  return columns === 1 ? (
+    <>{renderCard(player)}</>
+  ) : (
+    // A share of the row, so the last card keeps its width when the row is not full.
+    <View style={{ width: `${100 / columns}%` }}>{renderCard(player)}</View>
+  )
+})
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,5 +1,14 @@
-import { useMemo, useState } from 'react'
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+import { memo, useCallback, useMemo, useState } from 'react'
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native'
 
 import { facetLabel, type FacetCount } from '@/players/filters'
 import { colors, fonts } from '@/theme'
@@ -30,6 +39,12 @@ export function TeamPicker({ teams, selected, onChoose, onClose }: TeamPickerPro
       facetLabel('Team', value).toLocaleLowerCase('en').includes(wanted),
     )
   }, [teams, typed])
+  const renderItem = useCallback(
+    ({ item: { value, count } }: ListRenderItemInfo<FacetCount>) => (
+      <TeamOption value={value} count={count} isSelected={value === selected} onChoose={onChoose} />
+    ),
+    [selected, onChoose],
+  )
   return (
     <Modal
       transparent
@@ -69,34 +84,13 @@ export function TeamPicker({ teams, selected, onChoose, onClose }: TeamPickerPro
           )}
           <FlatList
             data={shown}
-            keyExtractor={({ value }) => value}
+            keyExtractor={teamKey}
             {...({ role: 'listbox', 'aria-label': 'Teams' } as object)}
             nativeID="team-options"
             style={styles.options}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={14}
-            renderItem={({ item: { value, count } }) => {
-              const isSelected = value === selected
-              const label = `${facetLabel('Team', value)} ${count}`
-              return (
-                <Pressable
-                  onPress={() => onChoose(value)}
-                  role="option"
-                  aria-selected={isSelected}
-                  accessibilityLabel={label}
-                  style={({ pressed, hovered, focused }: PressState & { focused?: boolean }) => [
-                    styles.option,
-                    (pressed || hovered || focused) && styles.optionActive,
-                  ]}
-                >
-                  <Text style={styles.optionText} numberOfLines={1}>
-                    {facetLabel('Team', value)}
-                  </Text>
-                  {isSelected && <Text style={styles.tick}>✓</Text>}
-                  <Text style={styles.count}>{count}</Text>
-                </Pressable>
-              )
-            }}
+            renderItem={renderItem}
             ListEmptyComponent={<Text style={styles.none}>No team by that name.</Text>}
           />
         </View>
@@ -104,6 +98,42 @@ export function TeamPicker({ teams, selected, onChoose, onClose }: TeamPickerPro
     </Modal>
   )
 }
+
+type TeamOptionProps = {
+  value: string
+  count: number
+  isSelected: boolean
+  onChoose: (team: string) => void
+}
+
+// The list draws its cells again on each batch and each typed letter; an option stays as drawn.
+const TeamOption = memo(function TeamOption({
+  value,
+  count,
+  isSelected,
+  onChoose,
+}: TeamOptionProps) {
+  return (
+    <Pressable
+      onPress={() => onChoose(value)}
+      role="option"
+      aria-selected={isSelected}
+      accessibilityLabel={`${facetLabel('Team', value)} ${count}`}
+      style={({ pressed, hovered, focused }: PressState & { focused?: boolean }) => [
+        styles.option,
+        (pressed || hovered || focused) && styles.optionActive,
+      ]}
+    >
+      <Text style={styles.optionText} numberOfLines={1}>
+        {facetLabel('Team', value)}
+      </Text>
+      {isSelected && <Text style={styles.tick}>✓</Text>}
+      <Text style={styles.count}>{count}</Text>
+    </Pressable>
+  )
+})
+
+const teamKey = ({ value }: FacetCount) => value
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

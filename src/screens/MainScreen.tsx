@@ -1,8 +1,10 @@
+import { useCallback } from 'react'
 import { StyleSheet, Text } from 'react-native'
 
 import { FilteredPlayerList } from '@/components/FilteredPlayerList'
 import { PlayerCardOf } from '@/components/PlayerCardOf'
 import { useRootNavigation } from '@/navigation/useRootNavigation'
+import type { Player } from '@/players/record'
 import { useCollection } from '@/store/useCollection'
 import { colors, fonts } from '@/theme'
 
@@ -18,6 +20,17 @@ export function MainScreen() {
   const { read, retry } = useCollection('featured')
   const [filter, setFilter] = useListFilter()
   const teamLink = useTeamLink()
+  const renderCard = useCallback(
+    (player: Player) => (
+      <PlayerCardOf
+        player={player}
+        photo="featured"
+        onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
+        teamLink={teamLink}
+      />
+    ),
+    [navigation, teamLink],
+  )
   return (
     <FilteredPlayerList
       title={(count) => (
@@ -39,14 +52,7 @@ export function MainScreen() {
       // A featured list is short and drawn into the page at build time: drawn whole, it has
       // nothing to add once the app has taken the page over.
       firstCards={featuredCards}
-      renderCard={(player) => (
-        <PlayerCardOf
-          player={player}
-          photo="featured"
-          onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
-          teamLink={teamLink}
-        />
-      )}
+      renderCard={renderCard}
     />
   )
 }

@@ -10,8 +10,11 @@ import { PlayerCardOf } from '@/components/PlayerCardOf'
 import { useListColumns } from '@/components/useListColumns'
 import type { RootScreenProps } from '@/navigation/types'
 import { facetValueOf, type PlayerFilter } from '@/players/filters'
+import type { Player } from '@/players/record'
 import { useTeamPlayers } from '@/store/useTeamPlayers'
 import { colors, fonts } from '@/theme'
+
+import { useChosenFilter } from './useChosenFilter'
 
 // A team's players in the whole catalogue, read with one query on the team's name, with the
 // role filter of the list pages. Its address is its name: a pasted link opens it too.
@@ -19,11 +22,12 @@ export function TeamScreen({ navigation, route }: RootScreenProps<'Team'>) {
   const { team, role } = route.params
   const { read, retry } = useTeamPlayers(team)
   const { contentWidth } = useListColumns()
-  const filter = useMemo(() => ({ role }), [role])
-  const setFilter = useCallback(
+  const inAddress = useMemo(() => ({ role }), [role])
+  const writeAddress = useCallback(
     ({ role }: PlayerFilter) => navigation.setParams({ role }),
     [navigation],
   )
+  const [filter, setFilter] = useChosenFilter(inAddress, writeAddress)
   // The query matches the name as stored; the page keeps to the same trimmed text the cards
   // link with.
   const players = useMemo(
@@ -32,6 +36,17 @@ export function TeamScreen({ navigation, route }: RootScreenProps<'Team'>) {
         ? read.players.filter((player) => facetValueOf(player.record, 'Team') === team)
         : [],
     [read, team],
+  )
+
+  const renderCard = useCallback(
+    (player: Player) => (
+      <PlayerCardOf
+        player={player}
+        photo="finger"
+        onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
+      />
+    ),
+    [navigation],
   )
 
   useEffect(() => {
@@ -61,13 +76,7 @@ export function TeamScreen({ navigation, route }: RootScreenProps<'Team'>) {
         onFilter={setFilter}
         canChooseTeam={false}
         onRetry={retry}
-        renderCard={(player) => (
-          <PlayerCardOf
-            player={player}
-            photo="finger"
-            onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
-          />
-        )}
+        renderCard={renderCard}
         empty={
           <Notice
             message="No players in this team."

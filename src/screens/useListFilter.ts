@@ -3,6 +3,8 @@ import { useCallback, useMemo } from 'react'
 import { useRootNavigation, useRootRoute } from '@/navigation/useRootNavigation'
 import type { PlayerFilter } from '@/players/filters'
 
+import { useChosenFilter } from './useChosenFilter'
+
 // A home page's filter lives in the address (?role=&team=), so reload, Back and a pasted link
 // bring it back; a choice replaces the address, as a chip does.
 export function useListFilter(): [PlayerFilter, (filter: PlayerFilter) => void] {
@@ -10,10 +12,10 @@ export function useListFilter(): [PlayerFilter, (filter: PlayerFilter) => void] 
   const { params } = useRootRoute<'Home'>()
   const role = params?.role
   const team = params?.team
-  const filter = useMemo(() => ({ role, team }), [role, team])
-  const setFilter = useCallback(
+  const inAddress = useMemo(() => ({ role, team }), [role, team])
+  const writeAddress = useCallback(
     ({ role, team }: PlayerFilter) => navigation.setParams({ role, team }),
     [navigation],
   )
-  return [filter, setFilter]
+  return useChosenFilter(inAddress, writeAddress)
 }

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react'
+import { useCallback, useMemo, type ReactNode } from 'react'
 
 import { FilteredPlayerList } from '@/components/FilteredPlayerList'
 import { PlayerCardOf } from '@/components/PlayerCardOf'
@@ -28,6 +28,12 @@ export function BodyWidget({ finger, title, filter, onFilter, onOpen }: BodyWidg
         : [],
     [read, finger],
   )
+  const renderCard = useCallback(
+    (player: Player) => (
+      <PlayerCardOf player={player} photo="finger" onOpen={onOpen} teamLink={teamLink} />
+    ),
+    [onOpen, teamLink],
+  )
   return (
     <FilteredPlayerList
       title={title}
@@ -37,9 +43,7 @@ export function BodyWidget({ finger, title, filter, onFilter, onOpen }: BodyWidg
       onFilter={onFilter}
       canChooseTeam
       onRetry={retry}
-      renderCard={(player) => (
-        <PlayerCardOf player={player} photo="finger" onOpen={onOpen} teamLink={teamLink} />
-      )}
+      renderCard={renderCard}
     />
   )
 }

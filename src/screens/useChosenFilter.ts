@@ -1,0 +1,47 @@
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react'
+
+import type { PlayerFilter } from '@/players/filters'
+
+// Runs once the frame being prepared has been painted: a frame's callbacks run before its paint,
+// a task queued from one of them after it.
+function afterNextPaint(run: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+// A list's filter as the address holds it, with a choice drawn at once and written to the
+// address once drawn: a new address draws the whole navigator again, which the first frame of
+// the narrowed list need not wait for. The address rules again as soon as it changes, to the
+// choice or (Back, a link) to anything else.
+export function useChosenFilter(
+  inAddress: PlayerFilter,
+  writeAddress: (filter: PlayerFilter) => void,
+): [PlayerFilter, (filter: PlayerFilter) => void] {
+  const [choice, setChoice] = useState<{ filter: PlayerFilter; over: PlayerFilter }>()
+  const isPending = choice !== undefined && choice.over === inAddress
+  const { role, team } = isPending ? choice.filter : inAddress
+  // The same filter keeps its identity when the address catches up with the choice, so the list
+  // is not narrowed again.
+  const filter = useMemo(() => ({ role, team }), [role, team])
+
+  useEffect(() => {
+    if (!isPending) return
+    return afterNextPaint(() => startTransition(() => writeAddress(choice.filter)))
+  }, [choice, isPending, writeAddress])
+
+  const choose = useCallback(
+    (next: PlayerFilter) => {
+      // The chip already chosen: nothing to draw or to write.
+      if (next.role === role && next.team === team) return
+      setChoice({ filter: next, over: inAddress })
+    },
+    [inAddress, role, team],
+  )
+  return [filter, choose]
+}
