@@ -191,10 +191,21 @@ export const cspViolation = 'Content-Security-Policy violation:'
 
 // The featured page is drawn before the app's script runs; a pointer resting on a card then is
 // only seen by the app once it has taken the page over. The tests begin from there.
+// A node is claimed while the takeover is still being worked out in slices; the page is the
+// app's once React has committed it (its root no longer waits to be hydrated).
 export function appRunning(page: Page) {
   return page.waitForFunction(() => {
     const bar = document.querySelector('[role="tablist"]')
-    return bar !== null && Object.keys(bar).some((key) => key.startsWith('__react'))
+    const root = document.getElementById('root') as unknown as Record<string, unknown> | null
+    const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'))
+    const hostRoot = key ? (root[key] as { stateNode?: { current?: unknown } }) : undefined
+    const current = hostRoot?.stateNode?.current as
+      { memoizedState?: { isDehydrated?: boolean } } | undefined
+    return (
+      bar !== null &&
+      Object.keys(bar).some((name) => name.startsWith('__react')) &&
+      current?.memoizedState?.isDehydrated !== true
+    )
   })
 }
 
