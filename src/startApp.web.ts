@@ -16,9 +16,9 @@ import { projectSettings } from './store/projectSettings'
 // The page's markup may have been drawn at build time, with the lists it shows in the page. The
 // app then takes that markup over (hydrates it) in a transition, so the browser stays free to
 // paint and answer taps meanwhile, and the database client is fetched only when a screen needs
-// it or (to check the page's lists) the first screen is idle. On any other address the app draws afresh. A screen whose code
-// comes on demand (a player's details) is loaded first, so the markup it drew is taken over
-// whole; should its code fail to arrive, the app draws afresh.
+// it or (to check the page's lists) the first screen is idle. On any other address the app
+// draws afresh. A screen whose code comes on demand (a player's details) is loaded first, so the
+// markup it drew is taken over whole; should its code fail to arrive, the app draws afresh.
 export async function startApp() {
   keepHomeBeneath()
   const root = document.getElementById('root')

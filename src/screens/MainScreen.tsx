@@ -3,12 +3,12 @@ import { StyleSheet, Text } from 'react-native'
 
 import { FilteredPlayerList } from '@/components/FilteredPlayerList'
 import { PlayerCardOf } from '@/components/PlayerCardOf'
-import { useRootNavigation } from '@/navigation/useRootNavigation'
 import type { Player } from '@/players/record'
 import { useCollection } from '@/store/useCollection'
 import { colors, fonts } from '@/theme'
 
 import { useListFilter } from './useListFilter'
+import { useOpenDetails } from './useOpenDetails'
 import { useTeamLink } from './useTeamLink'
 
 const heading = 'Featured Players'
@@ -16,20 +16,15 @@ const featuredCards = 12
 
 // The featured players, read once each time the page is made.
 export function MainScreen() {
-  const navigation = useRootNavigation()
   const { read, retry } = useCollection('featured')
   const [filter, setFilter] = useListFilter()
   const teamLink = useTeamLink()
+  const openDetails = useOpenDetails()
   const renderCard = useCallback(
     (player: Player) => (
-      <PlayerCardOf
-        player={player}
-        photo="featured"
-        onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
-        teamLink={teamLink}
-      />
+      <PlayerCardOf player={player} photo="featured" onOpen={openDetails} teamLink={teamLink} />
     ),
-    [navigation, teamLink],
+    [openDetails, teamLink],
   )
   return (
     <FilteredPlayerList

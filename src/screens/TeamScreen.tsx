@@ -15,6 +15,7 @@ import { useTeamPlayers } from '@/store/useTeamPlayers'
 import { colors, fonts } from '@/theme'
 
 import { useChosenFilter } from './useChosenFilter'
+import { useOpenDetails } from './useOpenDetails'
 
 // A team's players in the whole catalogue, read with one query on the team's name, with the
 // role filter of the list pages. Its address is its name: a pasted link opens it too.
@@ -38,15 +39,10 @@ export function TeamScreen({ navigation, route }: RootScreenProps<'Team'>) {
     [read, team],
   )
 
+  const openDetails = useOpenDetails()
   const renderCard = useCallback(
-    (player: Player) => (
-      <PlayerCardOf
-        player={player}
-        photo="finger"
-        onOpen={({ collection, id }) => navigation.push('Details', { collection, id })}
-      />
-    ),
-    [navigation],
+    (player: Player) => <PlayerCardOf player={player} photo="finger" onOpen={openDetails} />,
+    [openDetails],
   )
 
   useEffect(() => {

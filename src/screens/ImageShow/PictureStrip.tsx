@@ -219,7 +219,8 @@ export function PictureStrip({ urls, labels, index, onIndexChange, screen }: Pic
       const view = shownView()
       showNow(zoomAbout(view, wheelScale(view.scale, deltaY), point, content.get(), stage))
     },
-    (delta) => showNow(panView(shownView(), { x: -delta.x, y: -delta.y }, content.get(), stage).view),
+    (delta) =>
+      showNow(panView(shownView(), { x: -delta.x, y: -delta.y }, content.get(), stage).view),
   )
 
   // The keyboard's pan and zoom; a pan steps at once, as a page scrolled by its keys does. A key

@@ -124,12 +124,7 @@ function Pictures({ record, index, onIndexChange, onPrevious, onNext }: Pictures
         screen={screen}
       />
       {hasPointer && (
-        <SideButtons
-          index={index}
-          count={shots.length}
-          onPrevious={onPrevious}
-          onNext={onNext}
-        />
+        <SideButtons index={index} count={shots.length} onPrevious={onPrevious} onNext={onNext} />
       )}
     </View>
   )

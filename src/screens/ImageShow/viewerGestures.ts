@@ -176,15 +176,7 @@ export function swipeTarget(
 
 // The keys that move the picture shown (the web's arrows, page keys, Space, +, - and 0).
 export type ViewerKey =
-  | 'left'
-  | 'right'
-  | 'up'
-  | 'down'
-  | 'pageUp'
-  | 'pageDown'
-  | 'zoomIn'
-  | 'zoomOut'
-  | 'reset'
+  'left' | 'right' | 'up' | 'down' | 'pageUp' | 'pageDown' | 'zoomIn' | 'zoomOut' | 'reset'
 
 export const keyPanStep = 80
 export const keyZoomStep = 1.5
