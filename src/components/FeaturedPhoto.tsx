@@ -5,7 +5,7 @@ import { colors } from '@/theme'
 
 import { CirclePhoto } from './CirclePhoto'
 import type { Size } from './circleBox'
-import { Icon } from './Icon'
+import { PhotoUnavailable } from './PhotoUnavailable'
 
 type FeaturedPhotoProps = { url: string | undefined; label: string; width: Size; height: Size }
 
@@ -57,16 +57,7 @@ function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
           <ActivityIndicator color={colors.spinner} accessibilityLabel="Loading photo" />
         </Animated.View>
       )}
-      {status === 'failed' && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Icon
-            name="error"
-            size={28}
-            color={colors.photoError}
-            accessibilityLabel="Photo unavailable"
-          />
-        </View>
-      )}
+      {status === 'failed' && <PhotoUnavailable />}
     </View>
   )
 }

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/theme'
 
+import { PhotoUnavailable } from './PhotoUnavailable'
 import { circleBox, type Size } from './circleBox'
-import { Icon } from './Icon'
 import { PlainPicture } from './plainPicture'
 
 type FeaturedPhotoProps = { url: string | undefined; label: string; width: Size; height: Size }
@@ -54,16 +54,7 @@ function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
           </View>
         </View>
       )}
-      {status === 'failed' && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Icon
-            name="error"
-            size={28}
-            color={colors.photoError}
-            accessibilityLabel="Photo unavailable"
-          />
-        </View>
-      )}
+      {status === 'failed' && <PhotoUnavailable />}
     </View>
   )
 }
