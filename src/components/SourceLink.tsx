@@ -1,7 +1,8 @@
-import { Linking, StyleSheet, Text } from 'react-native'
+import { Linking, Text } from 'react-native'
 
 import { hostOf } from '@/players/settings'
-import { colors, fonts } from '@/theme'
+
+import { sourceLinkStyle } from './sourceLinkStyle'
 
 type SourceLinkProps = { url: string }
 
@@ -9,7 +10,7 @@ type SourceLinkProps = { url: string }
 export function SourceLink({ url }: SourceLinkProps) {
   return (
     <Text
-      style={styles.link}
+      style={sourceLinkStyle}
       accessibilityRole="link"
       accessibilityHint={`Opens ${hostOf(url)} in the browser`}
       onPress={() => void Linking.openURL(url).catch(() => undefined)}
@@ -19,13 +20,3 @@ export function SourceLink({ url }: SourceLinkProps) {
     </Text>
   )
 }
-
-const styles = StyleSheet.create({
-  link: {
-    fontFamily: fonts.sourceSans400,
-    fontSize: 18,
-    color: colors.link,
-    textDecorationLine: 'underline',
-    paddingVertical: 10,
-  },
-})

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, type TextProps } from 'react-native'
+import { Text, type TextProps } from 'react-native'
 
-import { colors, fonts } from '@/theme'
+import { sourceLinkStyle } from './sourceLinkStyle'
 
 type SourceLinkProps = { url: string }
 
@@ -13,7 +13,7 @@ const LinkText = Text as unknown as React.ComponentType<
 export function SourceLink({ url }: SourceLinkProps) {
   return (
     <LinkText
-      style={styles.link}
+      style={sourceLinkStyle}
       href={url}
       hrefAttrs={{ target: '_blank', rel: 'noopener noreferrer' }}
     >
@@ -21,13 +21,3 @@ export function SourceLink({ url }: SourceLinkProps) {
     </LinkText>
   )
 }
-
-const styles = StyleSheet.create({
-  link: {
-    fontFamily: fonts.sourceSans400,
-    fontSize: 18,
-    color: colors.link,
-    textDecorationLine: 'underline',
-    paddingVertical: 10,
-  },
-})
