@@ -26,6 +26,9 @@ async function drawnPage(browser: Browser, url: string) {
   return { page, close: () => context.close() }
 }
 
+// The chunk of the database client, as the export names it.
+const isDatabaseClient = (path: string) => /\/firestore-[0-9a-f]+\.js$/.test(path)
+
 describe('the featured page drawn at build time', () => {
   let browser: Browser
   beforeAll(async () => {
@@ -91,7 +94,6 @@ describe('the featured page drawn at build time', () => {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(500)
     await expect(card()).resolves.toEqual({ isDrawnNode: true, isTakenOver: true })
-    const isDatabaseClient = (path: string) => /\/firestore-[0-9a-f]+\.js$/.test(path)
     expect(chunks.filter(isDatabaseClient)).toEqual([])
     // And the app's own navigation runs on the drawn links, fetching it for the page it reads.
     await page.getByRole('tab', { name: 'Three-finger' }).click()
@@ -191,7 +193,7 @@ describe("a player's page drawn at build time", () => {
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(new URL(page.url()).pathname).toBe('/')
-    expect(chunks.filter((path) => /\/firestore-[0-9a-f]+\.js$/.test(path))).toEqual([])
+    expect(chunks.filter(isDatabaseClient)).toEqual([])
   })
 })
 
