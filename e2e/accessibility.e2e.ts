@@ -206,10 +206,18 @@ describe('accessibility on the demo catalogue', () => {
     await follow('Search')(page)
     const field = page.getByLabel('Search players')
     const screenTree = () => page.locator('[role="main"]:not([inert])').ariaSnapshot()
+    // Each keystroke's count replaces the last one's: the region holds only the current count.
+    // The first one waits for the store to open, which may take a while on a loaded machine.
     const said: string[] = []
-    for (const text of ['k', 'a', 'i', 'q']) {
+    for (const [text, heard] of [
+      ['k', '7 players found'],
+      ['a', '3 players found'],
+      ['i', '2 players found'],
+      ['q', 'No players found.'],
+    ]) {
       await field.pressSequentially(text)
-      await page.waitForTimeout(400)
+      await page.getByRole('status').filter({ hasText: heard }).waitFor()
+      await page.waitForTimeout(200)
       said.push(...(await page.getByRole('status').allTextContents()).filter((line) => line !== ''))
     }
     expect(said).toEqual([

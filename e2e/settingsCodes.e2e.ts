@@ -42,8 +42,7 @@ describe('settings codes', () => {
     await layout.focus()
     await page.keyboard.press('Enter')
     await expect(clipboardText(page)).resolves.toBe(layoutCode)
-    await page.waitForTimeout(2300)
-    await expect(layout.textContent()).resolves.toBe('Copy')
+    await layout.filter({ hasText: /^Copy$/ }).waitFor({ timeout: 6000 })
   })
 
   it('copies the code of the picture shown in the viewer', async () => {
