@@ -7,7 +7,7 @@ import { launchChromium } from '../scripts/chromium'
 import { serveHosting, type HostingServer } from '../scripts/hostingServer'
 import { prerender } from '../scripts/prerender'
 import { cardName } from '../test/cardName'
-import { setUpApp } from './app'
+import { appRunning, setUpApp, waitForSlide } from './app'
 
 const dist = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist-e2e')
 const demo = JSON.parse(readFileSync(path.resolve(__dirname, '../catalogue/demo.json'), 'utf8'))
@@ -194,6 +194,35 @@ describe("a player's page drawn at build time", () => {
     await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(new URL(page.url()).pathname).toBe('/')
     expect(chunks.filter(isDatabaseClient)).toEqual([])
+  })
+  it('stays in place as the app takes it over, and still slides away on Back', async () => {
+    const { page } = app
+    // The left edge of the player's heading on every frame, from the first one the page draws.
+    await page.addInitScript(() => {
+      const edges: number[] = []
+      ;(window as unknown as { edges: number[] }).edges = edges
+      const sample = () => {
+        const heading = Array.from(document.querySelectorAll('h1')).find(
+          (node) => node.textContent === 'Kestrel',
+        )
+        if (heading) edges.push(heading.getBoundingClientRect().x)
+        requestAnimationFrame(sample)
+      }
+      requestAnimationFrame(sample)
+    })
+    await page.goto(new URL(kestrel.path, page.url()).href)
+    await appRunning(page)
+    await page.getByText(`${kestrel.checked} · may be out of date`, { exact: true }).waitFor()
+    await page.waitForTimeout(500)
+    const edges = () => page.evaluate(() => (window as unknown as { edges: number[] }).edges)
+    const atStart = await edges()
+    expect(new Set(atStart)).toEqual(new Set([atStart[0]]))
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
+    await waitForSlide(page)
+    const onBack = (await edges()).slice(atStart.length)
+    // The page went out to the left, as a page opened from the list does.
+    expect(Math.min(...onBack)).toBeLessThan(atStart[0] - 40)
   })
 })
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useReducer, useRef } from 'react'
 import { createStackNavigator } from '@react-navigation/stack'
 
 import { useReducedMotion } from '@/platform/useReducedMotion'
@@ -19,21 +19,42 @@ import type { RootStackParamList } from './types'
 
 const Stack = createStackNavigator<RootStackParamList>()
 
+// The screens the app starts with (Home, and a player or a viewer opened from a link) are in
+// place already: left animated, the stack would run its 300 ms entrance on each of them once
+// the app has started, redrawing the page every frame to move it nowhere. They slide like any
+// other once open (a linked player still slides away on Back); Home never moves.
+const still = { animation: 'none' } as const
+
 // The home screen stays at the bottom for the whole run; every other screen is pushed over it.
 export function RootStack() {
   useEffect(preloadPushedScreens, [])
   const isMotionReduced = useReducedMotion()
+  const route = isMotionReduced ? stillRoute : slideRoute
+  const hasMounted = useRef(false)
+  const startRoutes = useRef(new Set<string>()).current
+  const [, settle] = useReducer((count: number) => count + 1, 0)
+  useEffect(() => {
+    hasMounted.current = true
+  }, [])
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={isMotionReduced ? stillRoute : slideRoute}
+      screenOptions={({ route: { key } }) => {
+        if (!hasMounted.current) startRoutes.add(key)
+        return startRoutes.has(key) ? { ...route, ...still } : route
+      }}
+      screenListeners={({ route: { key } }) => ({
+        transitionEnd: () => {
+          if (startRoutes.delete(key)) settle()
+        },
+      })}
       screenLayout={({ children, navigation, route }) => (
         <ScreenLayout navigation={navigation} route={route}>
           <TapsOnTopOnly>{children}</TapsOnTopOnly>
         </ScreenLayout>
       )}
     >
-      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Home" component={HomeScreen} options={still} />
       <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Search' }} />
       <Stack.Screen name="Details" component={DetailsScreen} />
       <Stack.Screen name="ImageShow" component={ImageShow} />
