@@ -36,7 +36,12 @@ export async function startApp() {
   // the first screen is idle. The demo catalogue is the one the page was drawn from.
   const checksLists = projectSettings() !== undefined
   const store = new PageStore(openStoreLater, lists, { checksLists })
+  // Each step's code is first run here (the bundle's modules run when first used): the bundle's
+  // own evaluation, the registry's and then React's each get a task of their own, so that none
+  // holds the page for long.
+  await nextTask()
   AppRegistry.registerComponent('main', () => App)
+  await nextTask()
   startTransition(() => {
     AppRegistry.runApplication('main', {
       rootTag: root,
@@ -45,6 +50,10 @@ export async function startApp() {
     })
   })
   if (checksLists) whenIdle(() => store.open().catch(() => undefined))
+}
+
+function nextTask() {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0))
 }
 
 function whenIdle(run: () => void) {
