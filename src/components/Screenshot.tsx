@@ -2,6 +2,8 @@ import { useState } from 'react'
 import { Pressable, StyleSheet } from 'react-native'
 import { Image } from 'expo-image'
 
+import { warmViewer } from '@/navigation/preloadViewer'
+
 import type { Size } from './circleBox'
 import { UnavailableImage } from './UnavailableImage'
 
@@ -20,6 +22,10 @@ export function Screenshot({ url, label, width, height, onPress }: ScreenshotPro
   return (
     <Pressable
       onPress={onPress}
+      // Each screenshot opens the viewer: its code is made ready as a hand or the focus arrives.
+      onHoverIn={warmViewer}
+      onPressIn={warmViewer}
+      onFocus={warmViewer}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.box}

@@ -2,3 +2,5 @@
 export function preloadViewer(): (() => void) | undefined {
   return undefined
 }
+
+export function warmViewer() {}

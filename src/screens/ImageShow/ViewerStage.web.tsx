@@ -6,8 +6,8 @@ import { colors } from '@/theme'
 
 import type { PictureStripProps } from './PictureStrip'
 
-// The gesture stack is a chunk of its own on the web, fetched once a details screen is idle (or
-// when a viewer opens first). If it cannot be fetched, the stage says so and offers a retry; the
+// The gesture stack is a chunk of its own on the web, fetched once a details screen is idle and
+// run when a screenshot is approached (or when a viewer opens first). If it cannot be fetched, the stage says so and offers a retry; the
 // viewer's Back, its keys and the rest of the app go on working.
 export const ViewerStage = lazyComponent<PictureStripProps>(
   () => import('./PictureStrip').then((module) => module.PictureStrip),
@@ -27,6 +27,11 @@ export const ViewerStage = lazyComponent<PictureStripProps>(
     ),
   },
 )
+
+// Brings the chunk into the page without running its modules; a later import runs them.
+export function fetchViewerStage() {
+  __prefetchImport('./PictureStrip')
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
