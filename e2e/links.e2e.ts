@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 
 import { cardName } from '../test/cardName'
 import { appRunning, setUpApp, waitForSlide } from './app'
@@ -145,5 +145,32 @@ describe('links', () => {
     await page.getByText('Link copied').waitFor()
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toBe(new URL('/players/featured/f02', page.url()).href)
+  })
+
+  it("goes Home on a Back pressed while the app is still taking a linked player's page over", async () => {
+    const { page } = app
+    // The app has put Home beneath the player in the history and waits for the details
+    // screen's code, which is held back.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const hold = async (route: Route) => {
+      await held
+      await route.continue()
+    }
+    await page.route('**/_expo/static/js/web/DetailsScreen-*.js', hold)
+    const entries = await page.evaluate(() => history.length)
+    await page.goto(new URL('/players/featured/f04', page.url()).href)
+    await page.waitForFunction((before) => history.length === before + 2, entries)
+    await page.evaluate(() => history.back())
+    release()
+    await page.waitForURL((url) => url.pathname === '/')
+    await appRunning(page)
+    await heading(page, 'Grivane').waitFor()
+    await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
+    await page.unroute('**/_expo/static/js/web/DetailsScreen-*.js', hold)
+    // Forward comes back to the player.
+    await page.goForward()
+    await heading(page, 'Kestrel').waitFor()
+    expect(pathOf(page)).toBe('/players/featured/f04')
   })
 })

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native'
 import type { Metrics } from 'react-native-safe-area-context'
 
 import { MenuInfoProvider } from '@/menu/MenuInfoProvider'
+import { navigatorListens } from '@/navigation/homeBeneath'
 import { linking } from '@/navigation/linking'
 import { RootStack } from '@/navigation/RootStack'
 import { GestureRoot } from '@/platform/GestureRoot'
@@ -32,6 +33,7 @@ export function AppRoot({ store, initialMetrics }: AppRootProps) {
               theme={DefaultTheme}
               documentTitle={documentTitle}
               linking={linking}
+              onReady={navigatorListens}
             >
               <RootStack />
             </NavigationContainer>

@@ -15,4 +15,17 @@ export function keepHomeBeneath() {
     if (index === 0) window.history.replaceState(null, '', path)
     else window.history.pushState(null, '', path)
   })
+  // Until the navigator listens, a Back into those entries would be missed: the app would take
+  // the drawn screen over and write its address back, so the Back did nothing. The page is then
+  // loaded afresh at the address the Back went to, drawn as any other.
+  window.addEventListener('popstate', () => {
+    if (!hasNavigator) window.location.reload()
+  })
+}
+
+let hasNavigator = false
+
+// The navigator has taken the history over: Back and Forward are its own from now on.
+export function navigatorListens() {
+  hasNavigator = true
 }
