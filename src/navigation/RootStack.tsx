@@ -39,8 +39,9 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={({ route: { key } }) => {
-        if (!hasMounted.current) startRoutes.add(key)
+      screenOptions={({ route: { key, name } }) => {
+        // Home's own options keep it still for good: only the others need redrawing once open.
+        if (!hasMounted.current && name !== 'Home') startRoutes.add(key)
         return startRoutes.has(key) ? { ...route, ...still } : route
       }}
       screenListeners={({ route: { key } }) => ({
