@@ -3,14 +3,18 @@
 import 'expo'
 import { startTransition } from 'react'
 import { AppRegistry } from 'react-native'
+import { NavigationContainer } from '@react-navigation/native'
 
 import { App } from './App'
+import { AppRoot } from './AppRoot'
 import { drawnAheadMetrics, drawnPathAttribute } from './drawnAhead'
 import { loadDrawnScreen } from './navigation/drawnScreens'
 import { keepHomeBeneath } from './navigation/homeBeneath'
+import { RootStack } from './navigation/RootStack'
 import { openStoreLater } from './store/openStoreLater'
 import { decodePageLists, pageListsId } from './store/pageLists'
 import { PageStore } from './store/pageStore'
+import { HomeScreen } from './screens/HomeScreen'
 import { projectSettings } from './store/projectSettings'
 
 // The page's markup may have been drawn at build time, with the lists it shows in the page. The
@@ -20,6 +24,8 @@ import { projectSettings } from './store/projectSettings'
 // draws afresh. A screen whose code comes on demand (a player's details) is loaded first, so the
 // markup it drew is taken over whole; should its code fail to arrive, the app draws afresh.
 export async function startApp() {
+  // The bundle's own run ends here: the start's steps below take tasks of their own.
+  await nextTask()
   keepHomeBeneath()
   const root = document.getElementById('root')
   if (!root) throw new Error('The page has no #root element')
@@ -36,10 +42,13 @@ export async function startApp() {
   // the first screen is idle. The demo catalogue is the one the page was drawn from.
   const checksLists = projectSettings() !== undefined
   const store = new PageStore(openStoreLater, lists, { checksLists })
-  // Each step's code is first run here (the bundle's modules run when first used): the bundle's
-  // own evaluation, the registry's and then React's each get a task of their own, so that none
-  // holds the page for long.
-  await nextTask()
+  // On the web each module runs when first used. The first screen's biggest ones are run here,
+  // each in a task of its own, rather than in the middle of the takeover, whose slices they
+  // would make long.
+  for (const part of firstScreenParts) {
+    await nextTask()
+    part()
+  }
   AppRegistry.registerComponent('main', () => App)
   await nextTask()
   startTransition(() => {
@@ -51,6 +60,15 @@ export async function startApp() {
   })
   if (checksLists) whenIdle(() => store.open().catch(() => undefined))
 }
+
+const firstScreenParts = [
+  () => AppRegistry,
+  () => App,
+  () => AppRoot,
+  () => NavigationContainer,
+  () => RootStack,
+  () => HomeScreen,
+]
 
 function nextTask() {
   return new Promise<void>((resolve) => setTimeout(resolve, 0))
