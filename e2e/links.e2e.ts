@@ -153,9 +153,10 @@ describe('links', () => {
     // screen's code, which is held back.
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
+    // The Back loads the page afresh, which may drop the held request: nothing to go on with.
     const hold = async (route: Route) => {
       await held
-      await route.continue()
+      await route.continue().catch(() => undefined)
     }
     await page.route('**/_expo/static/js/web/DetailsScreen-*.js', hold)
     const entries = await page.evaluate(() => history.length)
