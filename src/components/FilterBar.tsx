@@ -1,7 +1,7 @@
 import { memo, useState } from 'react'
-import { ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
-import { useArrowKeys } from '@/menu/useArrowKeys'
+import { TabRow } from '@/menu/TabRow'
 import { facetLabel, type FacetCount, type PlayerFilter } from '@/players/filters'
 
 import { FilterChip } from './FilterChip'
@@ -67,21 +67,12 @@ type RoleChipsProps = {
 
 // Not drawn again when only the team list opens or closes.
 const RoleChips = memo(function RoleChips({ roles, role, team, onFilter }: RoleChipsProps) {
-  const arrowKeys = useArrowKeys()
   const shownRoles =
     role !== undefined && !roles.some((entry) => entry.value === role)
       ? [...roles, { value: role, count: 0 }]
       : roles
   return (
-    <ScrollView
-      {...arrowKeys}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.roles}
-      contentContainerStyle={styles.rolesContent}
-      accessibilityRole="tablist"
-      accessibilityLabel="Roles"
-    >
+    <TabRow label="Roles" style={styles.roles} contentStyle={styles.rolesContent}>
       <FilterChip
         label="All roles"
         isTab
@@ -97,7 +88,7 @@ const RoleChips = memo(function RoleChips({ roles, role, team, onFilter }: RoleC
           onPress={() => onFilter({ role: value, team })}
         />
       ))}
-    </ScrollView>
+    </TabRow>
   )
 })
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { linkPress } from '@/platform/linkPress'
 import { colors, fonts } from '@/theme'
@@ -6,24 +6,15 @@ import { colors, fonts } from '@/theme'
 import type { MenuInfo } from './MenuInfo'
 import { useMenuInfo } from './MenuInfoProvider'
 import { menuItems, pagePathOf } from './menuItems'
-import { useArrowKeys } from './useArrowKeys'
+import { TabRow } from './TabRow'
 import { useMenuValue } from './useMenuValue'
 
 // The category bar: one chip per menu entry, scrolling sideways when the screen is too narrow.
 export function Categories() {
-  const arrowKeys = useArrowKeys()
   return (
-    <ScrollView
-      {...arrowKeys}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.bar}
-      contentContainerStyle={styles.content}
-      accessibilityRole="tablist"
-      accessibilityLabel="Categories"
-    >
+    <TabRow label="Categories" style={styles.bar} contentStyle={styles.content}>
       {menuItems.map((item) => buildCategory(item))}
-    </ScrollView>
+    </TabRow>
   )
 }
 
