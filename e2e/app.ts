@@ -321,3 +321,28 @@ export async function doubleTap(page: Page, target: Locator) {
 export async function waitForSlide(page: Page) {
   await page.waitForTimeout(400)
 }
+
+// Records the left edge of the heading with this text on every frame, whatever the machine's
+// load: from now on, or (fromPageStart) from the first frame of the next page opened; at most
+// `frames` samples when given. Returns a reader of the edges recorded so far.
+export async function recordHeadingEdges(
+  page: Page,
+  text: string,
+  { fromPageStart = false, frames }: { fromPageStart?: boolean; frames?: number } = {},
+) {
+  const record = ({ text, frames }: { text: string; frames?: number }) => {
+    const edges: number[] = []
+    ;(window as unknown as { headingEdges: number[] }).headingEdges = edges
+    const sample = () => {
+      const heading = Array.from(document.querySelectorAll('h1, [role="heading"]')).find(
+        (node) => node.textContent === text,
+      )
+      if (heading) edges.push(heading.getBoundingClientRect().x)
+      if (frames === undefined || edges.length < frames) requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  }
+  if (fromPageStart) await page.addInitScript(record, { text, frames })
+  else await page.evaluate(record, { text, frames })
+  return () => page.evaluate(() => (window as unknown as { headingEdges: number[] }).headingEdges)
+}

@@ -1,5 +1,12 @@
 import { cardName } from '../test/cardName'
-import { doubleTap, orientationRequests, setUpApp, targets, waitForSlide } from './app'
+import {
+  doubleTap,
+  orientationRequests,
+  recordHeadingEdges,
+  setUpApp,
+  targets,
+  waitForSlide,
+} from './app'
 
 describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
   const app = setUpApp({ target })
@@ -62,26 +69,13 @@ describe.each(targets)('browsing the demo catalogue (%s)', (target) => {
   it('slides a player in from the left and back out, leaving the list as it was', async () => {
     const { page } = app
     const card = page.getByRole('link', { name: cardName('Zephyr') })
-    // Record the title's left edge on every frame from the tap on, whatever the machine's load.
-    await page.evaluate(() => {
-      const seen: number[] = []
-      ;(window as unknown as { titleEdges: number[] }).titleEdges = seen
-      const sample = () => {
-        const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
-          (node) => node.textContent === 'Zephyr',
-        )
-        if (title) seen.push(title.getBoundingClientRect().x)
-        if (seen.length < 400) requestAnimationFrame(sample)
-      }
-      requestAnimationFrame(sample)
-    })
+    // The title's left edge on every frame from the tap on.
+    const titleEdges = await recordHeadingEdges(page, 'Zephyr', { frames: 400 })
     await card.click()
     const title = page.getByRole('heading', { name: 'Zephyr' })
     await waitForSlide(page)
     const settled = (await title.boundingBox())!.x
-    const edges = await page.evaluate(
-      () => (window as unknown as { titleEdges: number[] }).titleEdges,
-    )
+    const edges = await titleEdges()
     // The page came in from the left: it was once well left of its place, never right of it.
     expect(Math.min(...edges)).toBeLessThan(settled - 40)
     expect(Math.max(...edges)).toBeLessThanOrEqual(settled + 1)

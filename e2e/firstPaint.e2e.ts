@@ -7,7 +7,7 @@ import { launchChromium } from '../scripts/chromium'
 import { serveHosting, type HostingServer } from '../scripts/hostingServer'
 import { prerender } from '../scripts/prerender'
 import { cardName } from '../test/cardName'
-import { appRunning, setUpApp, waitForSlide } from './app'
+import { appRunning, recordHeadingEdges, setUpApp, waitForSlide } from './app'
 
 const dist = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist-e2e')
 const demo = JSON.parse(readFileSync(path.resolve(__dirname, '../catalogue/demo.json'), 'utf8'))
@@ -195,26 +195,15 @@ describe("a player's page drawn at build time", () => {
     expect(new URL(page.url()).pathname).toBe('/')
     expect(chunks.filter(isDatabaseClient)).toEqual([])
   })
+
   it('stays in place as the app takes it over, and still slides away on Back', async () => {
     const { page } = app
     // The left edge of the player's heading on every frame, from the first one the page draws.
-    await page.addInitScript(() => {
-      const edges: number[] = []
-      ;(window as unknown as { edges: number[] }).edges = edges
-      const sample = () => {
-        const heading = Array.from(document.querySelectorAll('h1')).find(
-          (node) => node.textContent === 'Kestrel',
-        )
-        if (heading) edges.push(heading.getBoundingClientRect().x)
-        requestAnimationFrame(sample)
-      }
-      requestAnimationFrame(sample)
-    })
+    const edges = await recordHeadingEdges(page, 'Kestrel', { fromPageStart: true })
     await page.goto(new URL(kestrel.path, page.url()).href)
     await appRunning(page)
     await page.getByText(`${kestrel.checked} · may be out of date`, { exact: true }).waitFor()
     await page.waitForTimeout(500)
-    const edges = () => page.evaluate(() => (window as unknown as { edges: number[] }).edges)
     const atStart = await edges()
     expect(new Set(atStart)).toEqual(new Set([atStart[0]]))
     await page.getByRole('button', { name: 'Back' }).click()
