@@ -11,10 +11,10 @@ import { drawnAheadMetrics, drawnPathAttribute } from './drawnAhead'
 import { loadDrawnScreen } from './navigation/drawnScreens'
 import { keepHomeBeneath } from './navigation/homeBeneath'
 import { RootStack } from './navigation/RootStack'
+import { HomeScreen } from './screens/HomeScreen'
 import { openStoreLater } from './store/openStoreLater'
 import { decodePageLists, pageListsId } from './store/pageLists'
 import { PageStore } from './store/pageStore'
-import { HomeScreen } from './screens/HomeScreen'
 import { projectSettings } from './store/projectSettings'
 
 // The page's markup may have been drawn at build time, with the lists it shows in the page. The

@@ -7,8 +7,9 @@ import { colors } from '@/theme'
 import type { PictureStripProps } from './PictureStrip'
 
 // The gesture stack is a chunk of its own on the web, fetched once a details screen is idle and
-// run when a screenshot is approached (or when a viewer opens first). If it cannot be fetched, the stage says so and offers a retry; the
-// viewer's Back, its keys and the rest of the app go on working.
+// run when a screenshot is approached (or when a viewer opens first). If it cannot be fetched,
+// the stage says so and offers a retry; the viewer's Back, its keys and the rest of the app go
+// on working.
 export const ViewerStage = lazyComponent<PictureStripProps>(
   () => import('./PictureStrip').then((module) => module.PictureStrip),
   {
