@@ -10,3 +10,15 @@ export const drawnAheadMetrics: Metrics = {
 
 // The root element's attribute naming the address its markup was drawn for.
 export const drawnPathAttribute = 'data-drawn-path'
+
+// Whether the frame being drawn is a page drawn at build time, or the app's takeover of one:
+// what depends on the moment (today's date) is then left out, as it was when the page was drawn,
+// and follows once the app has taken the page over. The web start says when that is, or that
+// its page was not drawn ahead.
+let isDrawingAhead = true
+
+export const drawsAhead = () => isDrawingAhead
+
+export function stopDrawingAhead() {
+  isDrawingAhead = false
+}

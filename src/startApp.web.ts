@@ -1,17 +1,17 @@
-// Expo's runtime, whose loader fetches the bundle's split chunks (the lazy screens, the database
-// client); the first screen's own code need not bring it in.
-import 'expo'
+import { registerRootComponent } from 'expo'
 import { startTransition } from 'react'
-import { AppRegistry } from 'react-native'
 import { NavigationContainer } from '@react-navigation/native'
 
 import { App } from './App'
 import { AppRoot } from './AppRoot'
-import { drawnAheadMetrics, drawnPathAttribute } from './drawnAhead'
+import { drawnAheadMetrics, drawnPathAttribute, stopDrawingAhead } from './drawnAhead'
 import { loadDrawnScreen } from './navigation/drawnScreens'
 import { keepHomeBeneath } from './navigation/homeBeneath'
 import { RootStack } from './navigation/RootStack'
 import { HomeScreen } from './screens/HomeScreen'
+import { Animated } from './start/animated'
+import { AppRegistry } from './start/registry'
+import { StyleSheet } from './start/styleSheet'
 import { openStoreLater } from './store/openStoreLater'
 import { decodePageLists, pageListsId } from './store/pageLists'
 import { PageStore } from './store/pageStore'
@@ -21,54 +21,72 @@ import { projectSettings } from './store/projectSettings'
 // app then takes that markup over (hydrates it) in a transition, so the browser stays free to
 // paint and answer taps meanwhile, and the database client is fetched only when a screen needs
 // it or (to check the page's lists) the first screen is idle. On any other address the app
-// draws afresh. A screen whose code comes on demand (a player's details) is loaded first, so the
-// markup it drew is taken over whole; should its code fail to arrive, the app draws afresh.
+// draws afresh. A screen whose code comes on demand (a player's details) is loaded before the
+// takeover, so the markup it drew is taken over whole; should its code fail to arrive, the app
+// draws afresh.
 export async function startApp() {
   // The bundle's own run ends here: the start's steps below take tasks of their own.
-  await nextTask()
+  await runEach(startParts)
   keepHomeBeneath()
   const root = document.getElementById('root')
   if (!root) throw new Error('The page has no #root element')
   const { pathname } = window.location
-  const isDrawnHere = root.getAttribute(drawnPathAttribute) === pathname
-  const isDrawn =
-    isDrawnHere &&
-    (await loadDrawnScreen(pathname).then(
+  // The drawn screen's code is fetched while the first screen's own modules run.
+  const drawnScreenLoaded =
+    root.getAttribute(drawnPathAttribute) === pathname &&
+    loadDrawnScreen(pathname).then(
       () => true,
       () => false,
-    ))
+    )
+  await runEach(firstScreenParts)
+  const isDrawn = await drawnScreenLoaded
   const lists = isDrawn ? decodePageLists(document.getElementById(pageListsId)?.textContent) : {}
   // A project's catalogue may have changed since the page was drawn: its lists are checked once
   // the first screen is idle. The demo catalogue is the one the page was drawn from.
   const checksLists = projectSettings() !== undefined
   const store = new PageStore(openStoreLater, lists, { checksLists })
-  // On the web each module runs when first used. The first screen's biggest ones are run here,
-  // each in a task of its own, rather than in the middle of the takeover, whose slices they
-  // would make long.
-  for (const part of firstScreenParts) {
-    await nextTask()
-    part()
-  }
   AppRegistry.registerComponent('main', () => App)
+  if (!isDrawn) stopDrawingAhead()
   await nextTask()
   startTransition(() => {
     AppRegistry.runApplication('main', {
       rootTag: root,
       hydrate: isDrawn,
       initialProps: { store, initialMetrics: drawnAheadMetrics },
+      // Called as the takeover is committed.
+      callback: isDrawn ? stopDrawingAhead : undefined,
     })
   })
   if (checksLists) whenIdle(() => store.open().catch(() => undefined))
 }
 
-const firstScreenParts = [
+// On the web each module runs where it is first named (inline requires), so naming one runs it.
+// The biggest modules of the start and of the first screen are run ahead, each in a task of its
+// own, rather than with the bundle or in the middle of the takeover, whose slices they would
+// make long.
+const startParts = [
+  () => StyleSheet,
   () => AppRegistry,
+  // Expo's runtime, whose loader fetches the bundle's split chunks (the lazy screens, the
+  // database client).
+  () => registerRootComponent,
+]
+
+const firstScreenParts = [
   () => App,
   () => AppRoot,
   () => NavigationContainer,
+  () => Animated,
   () => RootStack,
   () => HomeScreen,
 ]
+
+async function runEach(parts: readonly (() => unknown)[]) {
+  for (const part of parts) {
+    await nextTask()
+    part()
+  }
+}
 
 function nextTask() {
   return new Promise<void>((resolve) => setTimeout(resolve, 0))

@@ -1,9 +1,8 @@
-import { startTransition, useCallback, useState, type ReactNode } from 'react'
-import { StyleSheet } from 'react-native'
+import { startTransition, useEffect, useState, type ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
 import {
   SafeAreaFrameContext,
   SafeAreaInsetsContext,
-  SafeAreaListener,
   type Metrics,
 } from 'react-native-safe-area-context'
 
@@ -15,22 +14,88 @@ const noMetrics: Metrics = {
 }
 
 // The safe-area insets and frame of the whole app, as the library's provider gives them, but
-// with the browser's measure applied in a transition: a page drawn at build time is taken over
-// with no frame, and every screen's re-render for the real one must not hold the browser up.
+// measured once the page has been laid out and painted, and applied in a transition: a page drawn
+// at build time is taken over with no frame, and neither the measure (which would lay the page
+// out at once, in the middle of the takeover) nor every screen's re-render for the real frame
+// must hold the browser up.
 export function SafeAreaRoot({ initialMetrics = noMetrics, children }: SafeAreaRootProps) {
   const [metrics, setMetrics] = useState(initialMetrics)
-  const onChange = useCallback((next: Metrics) => {
-    startTransition(() => setMetrics((current) => (sameMetrics(current, next) ? current : next)))
-  }, [])
+  useEffect(
+    () =>
+      watchSafeArea((next) =>
+        startTransition(() =>
+          setMetrics((current) => (sameMetrics(current, next) ? current : next)),
+        ),
+      ),
+    [],
+  )
   return (
-    <SafeAreaListener style={styles.fill} onChange={onChange}>
+    <View style={styles.fill}>
       <SafeAreaFrameContext.Provider value={metrics.frame}>
         <SafeAreaInsetsContext.Provider value={metrics.insets}>
           {children}
         </SafeAreaInsetsContext.Provider>
       </SafeAreaFrameContext.Provider>
-    </SafeAreaListener>
+    </View>
   )
+}
+
+// The insets are the browser's env(safe-area-inset-*), read off a hidden probe's padding; the
+// frame is the page's. Measured after the next paint, and again after each resize (a turned
+// phone changes both).
+function watchSafeArea(onChange: (metrics: Metrics) => void) {
+  const probe = document.createElement('div')
+  probe.setAttribute('aria-hidden', 'true')
+  Object.assign(probe.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '0',
+    height: '0',
+    overflow: 'hidden',
+    visibility: 'hidden',
+    zIndex: '-1',
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingRight: 'env(safe-area-inset-right)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    paddingLeft: 'env(safe-area-inset-left)',
+  })
+  document.body.appendChild(probe)
+  const measure = () => {
+    const style = window.getComputedStyle(probe)
+    const inset = (value: string) => parseInt(value, 10) || 0
+    onChange({
+      insets: {
+        top: inset(style.paddingTop),
+        right: inset(style.paddingRight),
+        bottom: inset(style.paddingBottom),
+        left: inset(style.paddingLeft),
+      },
+      frame: {
+        x: 0,
+        y: 0,
+        width: document.documentElement.offsetWidth,
+        height: document.documentElement.offsetHeight,
+      },
+    })
+  }
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const afterPaint = () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(measure, 0)
+    })
+  }
+  afterPaint()
+  window.addEventListener('resize', afterPaint)
+  return () => {
+    window.removeEventListener('resize', afterPaint)
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+    probe.remove()
+  }
 }
 
 const sameMetrics = (a: Metrics, b: Metrics) =>
