@@ -213,6 +213,29 @@ describe("a player's page drawn at build time", () => {
     // The page went out to the left, as a page opened from the list does.
     expect(Math.min(...onBack)).toBeLessThan(atStart[0] - 40)
   })
+
+  it("draws its screenshots in the window's shape once running, and follows a resize", async () => {
+    const { page } = app
+    const shotIs = (height: number) =>
+      page.waitForFunction((height) => {
+        const shot = document.querySelector('main:not([inert]) [aria-label="Controls screenshot"]')
+        return Math.abs((shot?.getBoundingClientRect().height ?? 0) - height) < 1
+      }, height)
+    // A quarter of a phone's height, as drawn; 16:9 of the 960 px column on a wide window.
+    const phone = { width: 390, height: 844, shot: 844 / 4 }
+    const wide = { width: 1280, height: 800, shot: ((960 - 16) * 9) / 16 }
+    for (const [first, then] of [
+      [phone, wide],
+      [wide, phone],
+    ]) {
+      await page.setViewportSize(first)
+      await page.goto(new URL(kestrel.path, page.url()).href)
+      await appRunning(page)
+      await shotIs(first.shot)
+      await page.setViewportSize(then)
+      await shotIs(then.shot)
+    }
+  })
 })
 
 // A catalogue whose texts try to end the page's data element or open a comment in it.

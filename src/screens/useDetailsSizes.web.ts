@@ -3,9 +3,15 @@ import { useSyncExternalStore } from 'react'
 import type { Size } from '@/components/circleBox'
 import { readableWidth } from '@/theme'
 
+// A media query rather than the window's width: reading that would lay the page out there and
+// then, in the middle of the app's takeover of a drawn page.
+let wideQuery: MediaQueryList | undefined
+const wide = () => (wideQuery ??= window.matchMedia(`(min-width: ${readableWidth + 1}px)`))
+
 function subscribe(onChange: () => void) {
-  window.addEventListener('resize', onChange)
-  return () => window.removeEventListener('resize', onChange)
+  const query = wide()
+  query.addEventListener('change', onChange)
+  return () => query.removeEventListener('change', onChange)
 }
 
 const css = (text: string) => text as unknown as Size
@@ -18,7 +24,7 @@ export function useDetailsSizes(maxColumnWidth: number) {
   // again, and a resize that keeps the shape draws nothing anew.
   const isWide = useSyncExternalStore(
     subscribe,
-    () => window.innerWidth > readableWidth,
+    () => wide().matches,
     () => false,
   )
   const column = `min(100vw, ${maxColumnWidth}px)`
