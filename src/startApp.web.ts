@@ -8,6 +8,7 @@ import { drawnAheadMetrics, drawnPathAttribute, stopDrawingAhead } from './drawn
 import { loadDrawnScreen } from './navigation/drawnScreens'
 import { keepHomeBeneath } from './navigation/homeBeneath'
 import { RootStack } from './navigation/RootStack'
+import { siteHost } from './platform/siteHost'
 import { HomeScreen } from './screens/HomeScreen'
 import { Animated } from './start/animated'
 import { AppRegistry } from './start/registry'
@@ -76,6 +77,8 @@ const firstScreenParts = [
   () => App,
   () => AppRoot,
   () => NavigationContainer,
+  // The links' prefixes name the site's host, which Expo's constants tell.
+  siteHost,
   () => Animated,
   () => RootStack,
   () => HomeScreen,
