@@ -28,6 +28,7 @@ import { projectSettings } from './store/projectSettings'
 export async function startApp() {
   // The bundle's own run ends here: the start's steps below take tasks of their own.
   await runEach(startParts)
+  await nextTask()
   keepHomeBeneath()
   const root = document.getElementById('root')
   if (!root) throw new Error('The page has no #root element')
@@ -71,12 +72,13 @@ const startParts = [
   // Expo's runtime, whose loader fetches the bundle's split chunks (the lazy screens, the
   // database client).
   () => registerRootComponent,
+  // The navigator's library, whose linking reads the address next.
+  () => NavigationContainer,
 ]
 
 const firstScreenParts = [
   () => App,
   () => AppRoot,
-  () => NavigationContainer,
   // The links' prefixes name the site's host, which Expo's constants tell.
   siteHost,
   () => Animated,
