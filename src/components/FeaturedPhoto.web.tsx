@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
+import { drawsAhead } from '@/drawnAhead'
 import { colors } from '@/theme'
 
 import { PhotoUnavailable } from './PhotoUnavailable'
@@ -11,13 +12,18 @@ type FeaturedPhotoProps = { url: string | undefined; label: string; width: Size;
 
 // A plain <img> with its size: a page drawn at build time shows the photo as soon as it
 // arrives, before any script runs, with no fade. The spinner sits beneath it while it loads; an
-// error icon stands in when it cannot be loaded. Another picture starts afresh.
+// error icon stands in when it cannot be loaded. Another picture starts afresh. A page drawn at
+// build time has no spinner: most of its photos have arrived by the time the app takes it over,
+// and removing a dozen spinners at once would hold the browser up; one still on its way gets
+// its spinner then.
 export function FeaturedPhoto(props: FeaturedPhotoProps) {
   return <PhotoOf key={props.url ?? ''} {...props} />
 }
 
 function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed')
+  const [status, setStatus] = useState<'drawn' | 'loading' | 'loaded' | 'failed'>(
+    url ? (drawsAhead() ? 'drawn' : 'loading') : 'failed',
+  )
   const picture = useRef<HTMLImageElement>(null)
   const { diameter, radius, pictureWidth } = circleBox(width, height)
 
@@ -25,9 +31,12 @@ function PhotoOf({ url, label, width, height }: FeaturedPhotoProps) {
   // are gone by then.
   useEffect(() => {
     const img = picture.current
-    // In a transition: every card of a page taken over does this at once, and the spinners'
-    // removal must not hold the browser up meanwhile.
-    if (img?.complete) startTransition(() => setStatus(img.naturalWidth > 0 ? 'loaded' : 'failed'))
+    if (!img) return
+    // In a transition: every card of a page taken over does this at once.
+    const now = img.complete ? (img.naturalWidth > 0 ? 'loaded' : 'failed') : 'loading'
+    startTransition(() =>
+      setStatus((current) => (current === 'drawn' || current === 'loading' ? now : current)),
+    )
   }, [])
 
   return (
