@@ -101,6 +101,25 @@ describe('the featured page drawn at build time', () => {
     expect(new URL(page.url()).pathname).toBe('/three-finger')
     expect(chunks.filter(isDatabaseClient)).toHaveLength(1)
   })
+
+  it('gives a spinner, once the app runs, only to a photo still on its way', async () => {
+    const { page } = app
+    let arrive = () => {}
+    const held = new Promise<void>((resolve) => (arrive = resolve))
+    await page.route('**/demo/portrait-zephyr.svg', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(new URL('/', page.url()).href, { waitUntil: 'domcontentloaded' })
+    await appRunning(page)
+    const zephyr = page.getByRole('link', { name: cardName('Zephyr') })
+    await zephyr.getByRole('progressbar', { name: 'Loading photo' }).waitFor()
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('progressbar', { name: 'Loading photo' }).count()).resolves.toBe(1)
+    arrive()
+    await zephyr.getByRole('progressbar').waitFor({ state: 'detached' })
+    await expect(zephyr.getByRole('img', { name: 'Zephyr' }).isVisible()).resolves.toBe(true)
+  })
 })
 
 // The texts of a player's details screen, as its page draws them: Kestrel's check is old.
