@@ -94,8 +94,18 @@ describe('viewer code that cannot be fetched', () => {
     await page.getByRole('heading', { name: 'Kairo' }).waitFor()
   })
 
-  it('fetches the viewer code ahead once a player page is idle', async () => {
+  it('fetches the viewer code ahead once a player page is idle, and runs none of it', async () => {
     const { page } = app
+    // Every script the page adds, as the chunk loader removes each once it has run.
+    await page.addInitScript(() => {
+      const added: string[] = ((window as unknown as { scriptsAdded: string[] }).scriptsAdded = [])
+      new MutationObserver((records) => {
+        for (const record of records)
+          record.addedNodes.forEach((node) => {
+            if (node instanceof HTMLScriptElement) added.push(node.src)
+          })
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.reload()
     await openDetails(page)
     // Idle comes late on a busy machine: what counts is that the code comes before any tap.
@@ -107,6 +117,9 @@ describe('viewer code that cannot be fetched', () => {
       return names.length > 0 && names
     })
     await expect(fetched.jsonValue()).resolves.toHaveLength(1)
+    const scriptsAdded = () =>
+      page.evaluate(() => (window as unknown as { scriptsAdded: string[] }).scriptsAdded)
+    expect((await scriptsAdded()).filter((src) => src.includes('/PictureStrip-'))).toEqual([])
     // The first tap then waits for no code: the picture is there as the slide ends.
     await page.getByRole('button', { name: 'Controls screenshot' }).click()
     await waitForSlide(page)

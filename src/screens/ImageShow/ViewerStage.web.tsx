@@ -29,9 +29,28 @@ export const ViewerStage = lazyComponent<PictureStripProps>(
   },
 )
 
-// Brings the chunk into the page without running its modules; a later import runs them.
+type BundleLoader = (bundlePath: string) => Promise<void>
+
+// Brings the chunk into the browser's cache and runs none of it; a later import runs it from
+// there. Metro's own prefetch adds the chunk's script to the page, and running that (a megabyte
+// of code, even only defining its modules) held the page up for a long task: for this one call
+// its loader is swapped for the browser's prefetch, which also downloads at the lowest priority.
 export function fetchViewerStage() {
-  __prefetchImport('./PictureStrip')
+  const scope = globalThis as unknown as Record<string, BundleLoader | string | undefined>
+  const loaderName = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`
+  const load = scope[loaderName]
+  scope[loaderName] = async (bundlePath: string) => {
+    const link = document.createElement('link')
+    link.rel = 'prefetch'
+    link.as = 'script'
+    link.href = new URL(bundlePath, window.location.href).href
+    document.head.appendChild(link)
+  }
+  try {
+    __prefetchImport('./PictureStrip')
+  } finally {
+    scope[loaderName] = load
+  }
 }
 
 const styles = StyleSheet.create({
