@@ -1,9 +1,22 @@
-import { memo, useCallback, useDeferredValue, useMemo, type ReactNode } from 'react'
+import {
+  createContext,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react'
 import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
+  type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native'
 
@@ -44,12 +57,26 @@ export function PlayerList({
   const { columns, contentWidth } = useListColumns()
   const firstRows = firstCards * columns
   // A new set of players (a filter chosen) is drawn as a first draw is: its first rows at once,
-  // the rest in the list's later batches, instead of filling every row the list had drawn.
+  // the rest in the list's later batches, instead of filling every row the list had drawn. The
+  // rows drawn before stay, hidden, until that first frame is painted: removing some fifty cards
+  // costs more than drawing the new ones. In columns a row is keyed by all its cards, so a
+  // row is not kept.
   const drawn = useDeferredValue(players)
-  const data = useMemo(
-    () => (drawn === players ? players : players.slice(0, firstRows)),
-    [drawn, players, firstRows],
+  const [grown, setGrown] = useState(players)
+  const isSwitching = drawn !== players
+  const first = useMemo(() => players.slice(0, firstRows), [players, firstRows])
+  const arriving = useMemo(
+    () => (isSwitching && columns === 1 ? new Set(first.map(keyOf)) : null),
+    [isSwitching, columns, first],
   )
+  const data = useMemo(() => {
+    if (!isSwitching) return grown === players ? players : first
+    if (arriving === null) return first
+    return [...first, ...drawn.filter((player) => !arriving.has(player.id))]
+  }, [isSwitching, grown, players, first, arriving, drawn])
+  useEffect(() => {
+    if (!isSwitching && grown !== players) startTransition(() => setGrown(players))
+  }, [isSwitching, grown, players])
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Player>) => (
       <PlayerRow player={item} renderCard={renderCard} columns={columns} />
@@ -57,39 +84,63 @@ export function PlayerList({
     [renderCard, columns],
   )
   return (
-    <FlatList
-      // A list cannot change its number of columns once made.
-      key={columns}
-      numColumns={columns}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      ListHeaderComponent={
-        <View>
-          {header}
-          {status === 'loading' && (
-            <ActivityIndicator
-              style={styles.spinner}
-              size="large"
-              color={colors.spinner}
-              accessibilityLabel="Loading players"
-            />
-          )}
-          {status === 'error' && <ReadFailure onRetry={onRetry} />}
-          {status === 'ready' && players.length === 0 && empty}
-        </View>
-      }
-      alwaysBounceVertical
-      overScrollMode="always"
-      style={styles.list}
-      contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
-      initialNumToRender={firstRows}
-    />
+    <ArrivingRows.Provider value={arriving}>
+      <FlatList
+        // A list cannot change its number of columns once made.
+        key={columns}
+        numColumns={columns}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={columns === 1 ? ListCell : undefined}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ListHeaderComponent={
+          <View>
+            {header}
+            {status === 'loading' && (
+              <ActivityIndicator
+                style={styles.spinner}
+                size="large"
+                color={colors.spinner}
+                accessibilityLabel="Loading players"
+              />
+            )}
+            {status === 'error' && <ReadFailure onRetry={onRetry} />}
+            {status === 'ready' && players.length === 0 && empty}
+          </View>
+        }
+        alwaysBounceVertical
+        overScrollMode="always"
+        style={styles.list}
+        contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
+        initialNumToRender={firstRows}
+      />
+    </ArrivingRows.Provider>
   )
 }
 
 const keyOf = (player: Player) => player.id
+
+// While a new set of players is drawn, the keys of its first rows: the other rows drawn are the
+// set before's, kept for a frame.
+const ArrivingRows = createContext<ReadonlySet<string> | null>(null)
+
+type ListCellProps = ComponentProps<NonNullable<FlatListProps<Player>['CellRendererComponent']>>
+
+// The list's own cell, hidden while it leaves: hiding a drawn card changes its style only.
+function ListCell({ cellKey, style, onLayout, onFocusCapture, children }: ListCellProps) {
+  const arriving = useContext(ArrivingRows)
+  const isLeaving = arriving !== null && !arriving.has(cellKey)
+  return (
+    <View
+      style={[style, isLeaving && styles.leaving]}
+      onLayout={onLayout}
+      {...({ onFocusCapture } as object)}
+    >
+      {children}
+    </View>
+  )
+}
 
 type PlayerRowProps = {
   player: Player
@@ -119,4 +170,5 @@ const styles = StyleSheet.create({
   // The cards of a row are as tall as its tallest.
   row: { alignItems: 'stretch' },
   spinner: { alignSelf: 'center', marginTop: 16 },
+  leaving: { display: 'none' },
 })
