@@ -43,7 +43,7 @@ describe('filters and team pages', () => {
     await page.keyboard.press('ArrowDown')
     await expect(focusedLabel(page)).resolves.toBe('Obsidian Lynx 1')
     await page.keyboard.press('Escape')
-    await list.waitFor({ state: 'detached' })
+    await list.waitFor({ state: 'hidden' })
     await expect(focusedLabel(page)).resolves.toBe('Team')
     expect(addressOf(page)).toBe('/three-finger?role=Sniper')
 
