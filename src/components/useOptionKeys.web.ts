@@ -27,7 +27,8 @@ export function useOptionKeys(isOpen: boolean): object {
   }, [isOpen])
   return {
     ref,
-    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+    // Before the field's own handler, which keeps its keys from the box.
+    onKeyDownCapture: (event: KeyboardEvent<HTMLElement>) => {
       const target = event.target as HTMLElement
       const options = Array.from(
         event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]'),
