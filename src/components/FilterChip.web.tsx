@@ -42,6 +42,7 @@ export function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  // What a Pressable gives itself on the web: the hand, and no wait for a double tap's zoom.
-  touch: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+  // What a Pressable gives itself on the web: the hand, and no wait for a double tap's zoom. A
+  // press starts no text selection either, which the browser would otherwise set up on each.
+  touch: { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as object,
 })
