@@ -1,9 +1,7 @@
 import {
-  createContext,
   memo,
   startTransition,
   useCallback,
-  useContext,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -64,76 +62,80 @@ export function PlayerList({
   const drawn = useDeferredValue(players)
   const [grown, setGrown] = useState(players)
   const isSwitching = drawn !== players
-  const first = useMemo(() => players.slice(0, firstRows), [players, firstRows])
-  const arriving = useMemo(
-    () => (isSwitching && columns === 1 ? new Set(first.map(keyOf)) : null),
-    [isSwitching, columns, first],
-  )
-  const data = useMemo(() => {
+  const data = useMemo((): readonly Row[] => {
+    const first = players.slice(0, firstRows)
     if (!isSwitching) return grown === players ? players : first
-    if (arriving === null) return first
-    return [...first, ...drawn.filter((player) => !arriving.has(player.id))]
-  }, [isSwitching, grown, players, first, arriving, drawn])
+    if (columns > 1) return first
+    const isFirst = new Set(first.map(keyOf))
+    const kept = drawn
+      .slice(0, keptRows)
+      .filter((player) => !isFirst.has(player.id))
+      .map((player) => ({ kept: player }))
+    return [...first, ...kept]
+  }, [isSwitching, grown, players, firstRows, columns, drawn])
   useEffect(() => {
     if (!isSwitching && grown !== players) startTransition(() => setGrown(players))
   }, [isSwitching, grown, players])
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Player>) => (
-      <PlayerRow player={item} renderCard={renderCard} columns={columns} />
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <PlayerRow player={playerOf(item)} renderCard={renderCard} columns={columns} />
     ),
     [renderCard, columns],
   )
   return (
-    <ArrivingRows.Provider value={arriving}>
-      <FlatList
-        // A list cannot change its number of columns once made.
-        key={columns}
-        numColumns={columns}
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={columns === 1 ? ListCell : undefined}
-        columnWrapperStyle={columns > 1 ? styles.row : undefined}
-        ListHeaderComponent={
-          <View>
-            {header}
-            {status === 'loading' && (
-              <ActivityIndicator
-                style={styles.spinner}
-                size="large"
-                color={colors.spinner}
-                accessibilityLabel="Loading players"
-              />
-            )}
-            {status === 'error' && <ReadFailure onRetry={onRetry} />}
-            {status === 'ready' && players.length === 0 && empty}
-          </View>
-        }
-        alwaysBounceVertical
-        overScrollMode="always"
-        style={styles.list}
-        contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
-        initialNumToRender={firstRows}
-      />
-    </ArrivingRows.Provider>
+    <FlatList
+      // A list cannot change its number of columns once made.
+      key={columns}
+      numColumns={columns}
+      data={data}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      CellRendererComponent={columns === 1 ? ListCell : undefined}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ListHeaderComponent={
+        <View>
+          {header}
+          {status === 'loading' && (
+            <ActivityIndicator
+              style={styles.spinner}
+              size="large"
+              color={colors.spinner}
+              accessibilityLabel="Loading players"
+            />
+          )}
+          {status === 'error' && <ReadFailure onRetry={onRetry} />}
+          {status === 'ready' && players.length === 0 && empty}
+        </View>
+      }
+      alwaysBounceVertical
+      overScrollMode="always"
+      style={styles.list}
+      contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
+      initialNumToRender={firstRows}
+    />
   )
 }
 
 const keyOf = (player: Player) => player.id
 
-// While a new set of players is drawn, the keys of its first rows: the other rows drawn are the
-// set before's, kept for a frame.
-const ArrivingRows = createContext<ReadonlySet<string> | null>(null)
+// The rows of the set before kept at a change: more than the list draws below its top (ten
+// screens of cards), so all it had drawn are among them; those past its window stay undrawn.
+const keptRows = 100
 
-type ListCellProps = ComponentProps<NonNullable<FlatListProps<Player>['CellRendererComponent']>>
+// A row of the set before, kept drawn, hidden, for a frame while a new set draws its first rows.
+type KeptRow = { kept: Player }
+type Row = Player | KeptRow
 
-// The list's own cell, hidden while it leaves: hiding a drawn card changes its style only.
-function ListCell({ cellKey, style, onLayout, onFocusCapture, children }: ListCellProps) {
-  const arriving = useContext(ArrivingRows)
-  const isLeaving = arriving !== null && !arriving.has(cellKey)
+const playerOf = (row: Row) => ('kept' in row ? row.kept : row)
+const rowKey = (row: Row) => playerOf(row).id
+
+type ListCellProps = ComponentProps<NonNullable<FlatListProps<Row>['CellRendererComponent']>>
+
+// The list's own cell: hiding a kept row changes its style only, and its card stays as drawn.
+function ListCell({ item, style, onLayout, onFocusCapture, children }: ListCellProps) {
   return (
     <View
-      style={[style, isLeaving && styles.leaving]}
+      style={[style, 'kept' in item && styles.kept]}
       onLayout={onLayout}
       {...({ onFocusCapture } as object)}
     >
@@ -170,5 +172,5 @@ const styles = StyleSheet.create({
   // The cards of a row are as tall as its tallest.
   row: { alignItems: 'stretch' },
   spinner: { alignSelf: 'center', marginTop: 16 },
-  leaving: { display: 'none' },
+  kept: { display: 'none' },
 })
