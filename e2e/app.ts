@@ -55,6 +55,8 @@ type AppOptions = {
   // The app's service worker runs (the suites of the installed app); elsewhere it is kept out,
   // so a suite sees each request the page makes and no worker installing alongside.
   hasServiceWorker?: boolean
+  // On a server target: what the demo catalogue loaded into the emulator has besides.
+  change?: (catalogue: DemoCatalogue) => void
 }
 
 export function setUpApp({
@@ -62,6 +64,7 @@ export function setUpApp({
   failingPictures = [],
   target = 'demo',
   hasServiceWorker = false,
+  change,
 }: AppOptions = {}) {
   let browser: Browser
   let server: HostingServer
@@ -84,9 +87,9 @@ export function setUpApp({
         const { port } = session.emulator
         await session.emulator.stop()
         session.emulator = await startEmulator({ port })
-        await importDemoCatalogue(session.emulator, server.url)
+        await importDemoCatalogue(session.emulator, server.url, change)
       }
-      await importDemoCatalogue(session.emulator, server.url)
+      await importDemoCatalogue(session.emulator, server.url, change)
       if (target === 'bundle') await publishCatalogue(session.emulator, bundleDist!)
       session.republish = async (change) => {
         await importDemoCatalogue(session.emulator, server.url, change)

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { cardName } from '../test/cardName'
-import { setUpApp, waitForSlide } from './app'
-
-const app = setUpApp()
+import { emulatorDist, setUpApp, waitForSlide } from './app'
 
 const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search
 const top = (page: Page) => page.locator('[role="main"]:not([inert])')
@@ -20,6 +18,8 @@ const selected = (page: Page, name: string) =>
   top(page).getByRole('tab', { name, exact: true }).getAttribute('aria-selected')
 
 describe('filters and team pages', () => {
+  const app = setUpApp()
+
   it('keeps the filters in the address through reload, Back and a pasted link', async () => {
     const { page } = app
     await page.getByRole('tab', { name: 'Three-finger' }).click()
@@ -43,7 +43,7 @@ describe('filters and team pages', () => {
     await page.keyboard.press('ArrowDown')
     await expect(focusedLabel(page)).resolves.toBe('Obsidian Lynx 1')
     await page.keyboard.press('Escape')
-    await list.waitFor({ state: 'detached' })
+    await list.waitFor({ state: 'hidden' })
     await expect(focusedLabel(page)).resolves.toBe('Team')
     expect(addressOf(page)).toBe('/three-finger?role=Sniper')
 
@@ -74,7 +74,10 @@ describe('filters and team pages', () => {
     await page.getByRole('heading', { name: 'Four Finger Players, 11 players' }).waitFor()
     expect(addressOf(page)).toBe('/four-finger')
     // A new set of players is drawn first rows first; the rest follow, all eleven of them.
-    await top(page).getByRole('link', { name: /^Name:/ }).nth(10).waitFor()
+    await top(page)
+      .getByRole('link', { name: /^Name:/ })
+      .nth(10)
+      .waitFor()
   })
 
   it('moves through the role chips with the arrow keys', async () => {
@@ -122,6 +125,8 @@ describe('filters and team pages', () => {
       'Zuri',
     ])
     await top(page).getByRole('tab', { name: 'Fragger 2' }).click()
+    // The choice is written to the address once its frame is drawn.
+    await page.waitForURL((url) => url.search === '?role=Fragger')
     expect(addressOf(page)).toBe('/teams/Ironveil?role=Fragger')
     await page.reload()
     await top(page).getByRole('heading', { name: 'Ironveil, 2 of 6 players' }).waitFor()
@@ -139,5 +144,75 @@ describe('filters and team pages', () => {
     await page.getByRole('button', { name: 'Featured players' }).click()
     await page.getByRole('link', { name: cardName('Kairo') }).waitFor()
     expect(addressOf(page)).toBe('/')
+  })
+})
+
+// Only a server can be given more teams than the demo's pages have.
+const describeOnServer = emulatorDist ? describe : describe.skip
+
+describeOnServer('a long team list', () => {
+  // Eight more Three-finger players, each of a team of their own: fifteen teams on the page.
+  const extraTeams = 'ABCDEFGH'.split('').map((letter) => `Extra ${letter}`)
+  const app = setUpApp({
+    target: 'emulator',
+    change: ({ allControls }) =>
+      extraTeams.forEach((team, index) => {
+        allControls[`extra${index}`] = {
+          ...allControls.ferro,
+          InGameName: `Extra${index}`,
+          Team: team,
+        }
+      }),
+  })
+  const options = (page: Page) =>
+    page
+      .getByRole('listbox', { name: 'Teams' })
+      .getByRole('option')
+      .evaluateAll((found) => found.map((option) => option.ariaLabel))
+  // The most common team first; the list draws the options near the view.
+  const firstOptions = ['Obsidian Lynx 3', 'Nightjar Collective 2']
+
+  it('narrows as typed, keeps the focus inside, and opens afresh each time', async () => {
+    const { page } = app
+    await page.goto(new URL('/three-finger', page.url()).href)
+    await page.getByRole('link', { name: cardName('Extra0') }).waitFor()
+    const chip = page.getByRole('button', { name: 'Team', exact: true })
+    await chip.click()
+    await expect(focusedLabel(page)).resolves.toBe('Find a team')
+    await expect(options(page)).resolves.toEqual(expect.arrayContaining(firstOptions))
+
+    await page.keyboard.type('extra b')
+    await expect(options(page)).resolves.toEqual(['Extra B 1'])
+    // Tab and shift+Tab go round the field and the options, never to the page beneath.
+    await page.keyboard.press('Tab')
+    await expect(focusedLabel(page)).resolves.toBe('Extra B 1')
+    await page.keyboard.press('Tab')
+    await expect(focusedLabel(page)).resolves.toBe('Find a team')
+    await page.keyboard.press('Shift+Tab')
+    await expect(focusedLabel(page)).resolves.toBe('Extra B 1')
+
+    await page.keyboard.press('Escape')
+    await page.getByRole('listbox', { name: 'Teams' }).waitFor({ state: 'hidden' })
+    await expect(focusedLabel(page)).resolves.toBe('Team')
+    // Opened again, the list has forgotten what was typed.
+    await chip.press('Enter')
+    await expect(focusedLabel(page)).resolves.toBe('Find a team')
+    await expect(page.getByLabel('Find a team').inputValue()).resolves.toBe('')
+    await expect(options(page)).resolves.toEqual(expect.arrayContaining(firstOptions))
+
+    // A tap outside the panel closes it, and the focus goes back to the chip.
+    await page.mouse.click(8, 8)
+    await page.getByRole('listbox', { name: 'Teams' }).waitFor({ state: 'hidden' })
+    await expect(focusedLabel(page)).resolves.toBe('Team')
+
+    await chip.click()
+    await page.keyboard.type('extra h')
+    // Down from the field to the options, and Enter chooses.
+    await page.keyboard.press('ArrowDown')
+    await expect(focusedLabel(page)).resolves.toBe('Extra H 1')
+    await page.keyboard.press('Enter')
+    await page.getByRole('button', { name: 'Team: Extra H', exact: true }).waitFor()
+    await expect(shownCards(page)).resolves.toEqual(['Extra7'])
+    expect(addressOf(page)).toBe('/three-finger?team=Extra%20H')
   })
 })

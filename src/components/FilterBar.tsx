@@ -7,6 +7,7 @@ import { facetLabel, type FacetCount, type PlayerFilter } from '@/players/filter
 import { FilterChip } from './FilterChip'
 import { IconButton } from './IconButton'
 import { TeamPicker } from './TeamPicker'
+import { useReadyWhenIdle } from './useReadyWhenIdle'
 
 type FilterBarProps = {
   roles: readonly FacetCount[]
@@ -20,6 +21,8 @@ type FilterBarProps = {
 // at a time. A value chosen in the address that the page lacks still shows, with nothing in it.
 export function FilterBar({ roles, teams, filter, onFilter }: FilterBarProps) {
   const [isPicking, setPicking] = useState(false)
+  // On the web the team list is drawn, closed, once the page is idle, so opening it only shows it.
+  const isListReady = useReadyWhenIdle()
   const { role, team } = filter
   return (
     <View style={styles.bar}>
@@ -40,10 +43,11 @@ export function FilterBar({ roles, teams, filter, onFilter }: FilterBarProps) {
               style={styles.clear}
             />
           )}
-          {isPicking && (
+          {(isPicking || isListReady) && (
             <TeamPicker
               teams={teams}
               selected={team}
+              isOpen={isPicking}
               onChoose={(chosen) => {
                 setPicking(false)
                 onFilter({ role, team: chosen })

@@ -1,15 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, Text, View } from 'react-native'
 
-import { colors, fonts } from '@/theme'
-
-type FilterChipProps = {
-  label: string
-  isSelected: boolean
-  onPress: () => void
-  // A tab of a group moved through with the arrow keys: only the selected one is a tab stop.
-  isTab?: boolean
-  expanded?: boolean
-}
+import { filterChipStyle as styles, type FilterChipProps } from './filterChipStyle'
 
 // One of a list's filter chips, in the category bar's look at a smaller size.
 export function FilterChip({
@@ -45,20 +36,3 @@ export function FilterChip({
     </Pressable>
   )
 }
-
-const styles = StyleSheet.create({
-  touch: { minHeight: 44, justifyContent: 'center', marginHorizontal: 3 },
-  chip: {
-    borderRadius: 14,
-    borderWidth: 1,
-    borderStyle: 'solid',
-    borderColor: colors.chipBorder,
-    backgroundColor: colors.chipPlain,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    maxWidth: 260,
-  },
-  chipSelected: { backgroundColor: colors.chipSelected },
-  label: { fontFamily: fonts.sourceSans400, fontSize: 16, color: colors.text },
-  labelSelected: { color: colors.chipLabelSelected },
-})

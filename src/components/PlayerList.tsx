@@ -1,9 +1,20 @@
-import { memo, useCallback, useDeferredValue, useMemo, type ReactNode } from 'react'
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react'
 import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
+  type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native'
 
@@ -44,15 +55,30 @@ export function PlayerList({
   const { columns, contentWidth } = useListColumns()
   const firstRows = firstCards * columns
   // A new set of players (a filter chosen) is drawn as a first draw is: its first rows at once,
-  // the rest in the list's later batches, instead of filling every row the list had drawn.
+  // the rest in the list's later batches, instead of filling every row the list had drawn. The
+  // rows drawn before stay, hidden, until that first frame is painted: removing some fifty cards
+  // costs more than drawing the new ones. In columns a row is keyed by all its cards, so a
+  // row is not kept.
   const drawn = useDeferredValue(players)
-  const data = useMemo(
-    () => (drawn === players ? players : players.slice(0, firstRows)),
-    [drawn, players, firstRows],
-  )
+  const [grown, setGrown] = useState(players)
+  const isSwitching = drawn !== players
+  const data = useMemo((): readonly Row[] => {
+    const first = players.slice(0, firstRows)
+    if (!isSwitching) return grown === players ? players : first
+    if (columns > 1) return first
+    const isFirst = new Set(first.map(keyOf))
+    const kept = drawn
+      .slice(0, keptRows)
+      .filter((player) => !isFirst.has(player.id))
+      .map((player) => ({ kept: player }))
+    return [...first, ...kept]
+  }, [isSwitching, grown, players, firstRows, columns, drawn])
+  useEffect(() => {
+    if (!isSwitching && grown !== players) startTransition(() => setGrown(players))
+  }, [isSwitching, grown, players])
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Player>) => (
-      <PlayerRow player={item} renderCard={renderCard} columns={columns} />
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <PlayerRow player={playerOf(item)} renderCard={renderCard} columns={columns} />
     ),
     [renderCard, columns],
   )
@@ -62,8 +88,9 @@ export function PlayerList({
       key={columns}
       numColumns={columns}
       data={data}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       renderItem={renderItem}
+      CellRendererComponent={columns === 1 ? ListCell : undefined}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       ListHeaderComponent={
         <View>
@@ -90,6 +117,32 @@ export function PlayerList({
 }
 
 const keyOf = (player: Player) => player.id
+
+// The rows of the set before kept at a change: more than the list draws below its top (ten
+// screens of cards), so all it had drawn are among them; those past its window stay undrawn.
+const keptRows = 100
+
+// A row of the set before, kept drawn, hidden, for a frame while a new set draws its first rows.
+type KeptRow = { kept: Player }
+type Row = Player | KeptRow
+
+const playerOf = (row: Row) => ('kept' in row ? row.kept : row)
+const rowKey = (row: Row) => playerOf(row).id
+
+type ListCellProps = ComponentProps<NonNullable<FlatListProps<Row>['CellRendererComponent']>>
+
+// The list's own cell: hiding a kept row changes its style only, and its card stays as drawn.
+function ListCell({ item, style, onLayout, onFocusCapture, children }: ListCellProps) {
+  return (
+    <View
+      style={[style, 'kept' in item && styles.kept]}
+      onLayout={onLayout}
+      {...({ onFocusCapture } as object)}
+    >
+      {children}
+    </View>
+  )
+}
 
 type PlayerRowProps = {
   player: Player
@@ -119,4 +172,5 @@ const styles = StyleSheet.create({
   // The cards of a row are as tall as its tallest.
   row: { alignItems: 'stretch' },
   spinner: { alignSelf: 'center', marginTop: 16 },
+  kept: { display: 'none' },
 })

@@ -1,4 +1,4 @@
 // Phones move between the options with the screen reader's own gestures.
-export function useOptionKeys(): object {
+export function useOptionKeys(_isOpen: boolean): object {
   return {}
 }

@@ -7,22 +7,28 @@ const steps: Record<string, (index: number, count: number) => number> = {
   End: (_, count) => count - 1,
 }
 
-// Props for the box around a list box: it takes the focus when drawn (its field, else the chosen
-// or first option), and the up and down keys move the focus between its options, from the
-// field above them too; Enter chooses the focused one.
-export function useOptionKeys(): object {
+// Props for the box around a list box: it takes the focus when opened (its field, else the chosen
+// or first option) and gives it back where it was when closed, and the up and down keys move
+// the focus between its options, from the field above them too; Enter chooses the focused one.
+export function useOptionKeys(isOpen: boolean): object {
   const ref = useRef<HTMLElement>(null)
   useEffect(() => {
+    if (!isOpen) return
+    const opener = document.activeElement as HTMLElement | null
     const box = ref.current
     const first =
       box?.querySelector<HTMLElement>('input') ??
       box?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
       box?.querySelector<HTMLElement>('[role="option"]')
     first?.focus()
-  }, [])
+    return () => {
+      if (opener?.isConnected) opener.focus()
+    }
+  }, [isOpen])
   return {
     ref,
-    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+    // Before the field's own handler, which keeps its keys from the box.
+    onKeyDownCapture: (event: KeyboardEvent<HTMLElement>) => {
       const target = event.target as HTMLElement
       const options = Array.from(
         event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]'),
