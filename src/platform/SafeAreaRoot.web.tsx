@@ -22,11 +22,7 @@ export function SafeAreaRoot({ initialMetrics = noMetrics, children }: SafeAreaR
   const [metrics, setMetrics] = useState(initialMetrics)
   useEffect(
     () =>
-      watchSafeArea((next) =>
-        startTransition(() =>
-          setMetrics((current) => (sameMetrics(current, next) ? current : next)),
-        ),
-      ),
+      watchSafeArea((next) => startTransition(() => setMetrics((current) => kept(current, next)))),
     [],
   )
   return (
@@ -98,8 +94,15 @@ function watchSafeArea(onChange: (metrics: Metrics) => void) {
   }
 }
 
-const sameMetrics = (a: Metrics, b: Metrics) =>
-  (['x', 'y', 'width', 'height'] as const).every((key) => a.frame[key] === b.frame[key]) &&
-  (['top', 'left', 'right', 'bottom'] as const).every((key) => a.insets[key] === b.insets[key])
+// The new measure, keeping each part that is unchanged as it was: a screen reads the insets only,
+// and a new frame (a drawn page's is none) must not draw every screen again for the same insets.
+function kept(current: Metrics, next: Metrics): Metrics {
+  const frame = same(current.frame, next.frame) ? current.frame : next.frame
+  const insets = same(current.insets, next.insets) ? current.insets : next.insets
+  return frame === current.frame && insets === current.insets ? current : { frame, insets }
+}
+
+const same = <T extends object>(a: T, b: T) =>
+  (Object.keys(a) as (keyof T)[]).every((key) => a[key] === b[key])
 
 const styles = StyleSheet.create({ fill: { flex: 1 } })
