@@ -1,5 +1,13 @@
 import { memo, useCallback, useMemo } from 'react'
-import { FlatList, Pressable, Text, TextInput, type ListRenderItemInfo } from 'react-native'
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native'
 
 import { facetLabel, type FacetCount } from '@/players/filters'
 
@@ -17,6 +25,42 @@ type TeamOptionsProps = {
   onChoose: (team: string) => void
   // Phones focus the field as it is drawn; the web moves the focus itself on each opening.
   autoFocusField: boolean
+}
+
+// The team list's props, on phones and on the web alike.
+export type TeamPickerProps = {
+  teams: readonly FacetCount[]
+  selected?: string
+  isOpen: boolean
+  onChoose: (team: string) => void
+  onClose: () => void
+}
+
+type TeamPanelProps = TeamOptionsProps & {
+  onClose: () => void
+  // The props of the box around the options (useOptionKeys).
+  optionKeys: object
+}
+
+// The team list over a dimmed page, whose tap closes it, as phones and the web draw it.
+export function TeamPanel({ onClose, optionKeys, ...options }: TeamPanelProps) {
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close the team list"
+        // Out of the tab order, where Escape closes the list; a touch screen reader reaches it.
+        {...({ tabIndex: -1 } as object)}
+      >
+        <View style={styles.backdrop} />
+      </Pressable>
+      <View style={styles.panel} {...optionKeys}>
+        <TeamOptions {...options} />
+      </View>
+    </View>
+  )
 }
 
 // The inside of the team list: its heading, the field that narrows a long list, and the teams

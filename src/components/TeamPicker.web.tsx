@@ -1,20 +1,9 @@
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
-import type { FacetCount } from '@/players/filters'
-
-import { TeamOptions } from './TeamOptions'
-import { teamPickerStyle } from './teamPickerStyle'
+import { TeamPanel, type TeamPickerProps } from './TeamOptions'
 import { useOptionKeys } from './useOptionKeys'
-
-type TeamPickerProps = {
-  teams: readonly FacetCount[]
-  selected?: string
-  isOpen: boolean
-  onChoose: (team: string) => void
-  onClose: () => void
-}
 
 // The page's teams with their counts over the page, as a dialog: a choice, Escape and a tap
 // outside close it. The list may be drawn closed (hidden, out of the accessibility tree) ahead
@@ -61,28 +50,16 @@ export function TeamPicker({ teams, selected, isOpen, onChoose, onClose }: TeamP
       {...({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Teams' } as object)}
     >
       <FocusEdge edge="start" />
-      <View style={teamPickerStyle.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close the team list"
-          // Out of the tab order, where Escape closes the list; a touch screen reader reaches it.
-          {...({ tabIndex: -1 } as object)}
-        >
-          <View style={teamPickerStyle.backdrop} />
-        </Pressable>
-        <View style={teamPickerStyle.panel} {...optionKeys}>
-          <TeamOptions
-            teams={isOpen ? teams : laterTeams}
-            selected={isOpen ? selected : laterSelected}
-            typed={typed}
-            onType={setTyped}
-            onChoose={choose}
-            autoFocusField={false}
-          />
-        </View>
-      </View>
+      <TeamPanel
+        teams={isOpen ? teams : laterTeams}
+        selected={isOpen ? selected : laterSelected}
+        typed={typed}
+        onType={setTyped}
+        onChoose={choose}
+        autoFocusField={false}
+        onClose={close}
+        optionKeys={optionKeys}
+      />
       <FocusEdge edge="end" />
     </View>,
     host,
