@@ -9,6 +9,7 @@ import { loadDrawnScreen } from './navigation/drawnScreens'
 import { keepHomeBeneath } from './navigation/homeBeneath'
 import { RootStack } from './navigation/RootStack'
 import { siteHost } from './platform/siteHost'
+import { whenIdle } from './platform/whenIdle'
 import { HomeScreen } from './screens/HomeScreen'
 import { Animated } from './start/animated'
 import { AppRegistry } from './start/registry'
@@ -59,7 +60,8 @@ export async function startApp() {
       callback: isDrawn ? stopDrawingAhead : undefined,
     })
   })
-  if (checksLists) whenIdle(() => store.open().catch(() => undefined))
+  if (checksLists)
+    whenIdle(() => store.open().catch(() => undefined), { timeout: 3000, fallbackMs: 1000 })
 }
 
 // On the web each module runs where it is first named (inline requires), so naming one runs it.
@@ -95,9 +97,4 @@ async function runEach(parts: readonly (() => unknown)[]) {
 
 function nextTask() {
   return new Promise<void>((resolve) => setTimeout(resolve, 0))
-}
-
-function whenIdle(run: () => void) {
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 1000)
 }

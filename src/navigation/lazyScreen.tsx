@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react'
 
+import { whenIdle } from '@/platform/whenIdle'
 import { useRead } from '@/store/useRead'
 
 import { ScreenLoadFailure } from './ScreenLoadFailure'
@@ -59,11 +60,5 @@ export function lazyScreen<Props extends object>(
 // Fetches the code once the screen on show has had its turn, so a tap never waits for it.
 export function preloadWhenIdle(parts: Preloadable[]) {
   const start = () => parts.forEach((part) => part.preload().catch(() => undefined))
-  const idle = globalThis.requestIdleCallback
-  if (idle) {
-    const handle = idle(start, { timeout: 2000 })
-    return () => globalThis.cancelIdleCallback?.(handle)
-  }
-  const timer = setTimeout(start, 0)
-  return () => clearTimeout(timer)
+  return whenIdle(start, { timeout: 2000, fallbackMs: 0 })
 }
