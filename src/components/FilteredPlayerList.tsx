@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text } from 'react-native'
 
-import { countText, facetsOf, filterPlayers, type PlayerFilter } from '@/players/filters'
+import { countText, facetCountsAmong, filterPlayers, type PlayerFilter } from '@/players/filters'
 import type { Player } from '@/players/record'
 import { colors, fonts } from '@/theme'
 
@@ -39,9 +39,12 @@ export function FilteredPlayerList({
   empty,
   firstCards,
 }: FilteredPlayerListProps) {
-  const isFiltered = filter.role !== undefined || filter.team !== undefined
   const shown = useMemo(() => filterPlayers(players, filter), [players, filter])
-  const facets = useMemo(() => facetsOf(players, filter), [players, filter])
+  const { role, team } = filter
+  // Each row of chips counts within the other's choice: choosing a role leaves the roles' counts.
+  const roles = useMemo(() => facetCountsAmong(players, 'Role', { team }), [players, team])
+  const teams = useMemo(() => facetCountsAmong(players, 'Team', { role }), [players, role])
+  const isFiltered = role !== undefined || team !== undefined
   const isReady = status === 'ready'
   const count = isReady ? countText(shown.length, players.length, isFiltered) : undefined
   const hasPlayers = isReady && players.length > 0
@@ -58,8 +61,8 @@ export function FilteredPlayerList({
           )}
           {hasPlayers && (
             <FilterBar
-              roles={facets.roles}
-              teams={canChooseTeam ? facets.teams : undefined}
+              roles={roles}
+              teams={canChooseTeam ? teams : undefined}
               filter={filter}
               onFilter={onFilter}
             />

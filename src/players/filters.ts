@@ -20,14 +20,40 @@ export type FacetCount = Readonly<{ value: string; count: number }>
 // Each value present among the players with how many hold it, most common first; equal counts
 // in alphabetical order, so the chips do not reorder between reads of the same players.
 export function facetCounts(players: readonly Player[], key: FacetKey): FacetCount[] {
+  return countsOf(valuesOf(players)[key])
+}
+
+function countsOf(values: Iterable<string>): FacetCount[] {
   const counts = new Map<string, number>()
-  for (const player of players) {
-    const value = facetValueOf(player.record, key)
-    counts.set(value, (counts.get(value) ?? 0) + 1)
-  }
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1)
   return [...counts]
     .map(([value, count]) => ({ value, count }))
     .sort((a, b) => b.count - a.count || compareText(a.value, b.value))
+}
+
+type FacetValues = Readonly<Record<FacetKey, readonly string[]>>
+
+// Each player's role and team, in the players' order, worked out once for a set of players: a
+// page narrows the same players again on every chip pressed.
+const facetValues = new WeakMap<readonly Player[], FacetValues>()
+
+function valuesOf(players: readonly Player[]): FacetValues {
+  let values = facetValues.get(players)
+  if (!values) {
+    values = {
+      Role: players.map((player) => facetValueOf(player.record, 'Role')),
+      Team: players.map((player) => facetValueOf(player.record, 'Team')),
+    }
+    facetValues.set(players, values)
+  }
+  return values
+}
+
+// Whether the player at each index holds every chosen value.
+function matcher(players: readonly Player[], { role, team }: PlayerFilter) {
+  const { Role, Team } = valuesOf(players)
+  return (index: number) =>
+    (role === undefined || Role[index] === role) && (team === undefined || Team[index] === team)
 }
 
 // Blank (no role, no team) goes last; the rest in English order, as every device sorts.
@@ -56,32 +82,31 @@ function comparePlain(a: string, b: string) {
 let collator: Intl.Collator | undefined
 const englishOrder = () => (collator ??= new Intl.Collator('en'))
 
-const matches = (player: Player, key: FacetKey, value: string | undefined) =>
-  value === undefined || facetValueOf(player.record, key) === value
-
 // The players that hold every chosen value, in the order given.
-export function filterPlayers(
+export function filterPlayers(players: readonly Player[], filter: PlayerFilter): readonly Player[] {
+  if (filter.role === undefined && filter.team === undefined) return players
+  const holds = matcher(players, filter)
+  return players.filter((_, index) => holds(index))
+}
+
+// How many of the players that hold the filter's values hold each value of the key.
+export function facetCountsAmong(
   players: readonly Player[],
-  { role, team }: PlayerFilter,
-): readonly Player[] {
-  if (role === undefined && team === undefined) return players
-  return players.filter((player) => matches(player, 'Role', role) && matches(player, 'Team', team))
+  key: FacetKey,
+  filter: PlayerFilter,
+): FacetCount[] {
+  const values = valuesOf(players)[key]
+  if (filter.role === undefined && filter.team === undefined) return countsOf(values)
+  const holds = matcher(players, filter)
+  return countsOf(values.filter((_, index) => holds(index)))
 }
 
 // What a list's filter offers: each role's count among the players of the chosen team, each
 // team's among those of the chosen role, so a count says what choosing it would show.
-export function facetsOf(players: readonly Player[], { role, team }: PlayerFilter) {
-  return {
-    roles: facetCounts(
-      players.filter((player) => matches(player, 'Team', team)),
-      'Role',
-    ),
-    teams: facetCounts(
-      players.filter((player) => matches(player, 'Role', role)),
-      'Team',
-    ),
-  }
-}
+export const facetsOf = (players: readonly Player[], { role, team }: PlayerFilter) => ({
+  roles: facetCountsAmong(players, 'Role', { team }),
+  teams: facetCountsAmong(players, 'Team', { role }),
+})
 
 // "5,000": written out rather than by the browser's number format, which, like its collator,
 // is slow to make on the first screen.
