@@ -1,5 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react'
 
+import { afterNextPaint } from '@/platform/afterNextPaint'
+
 const steps: Record<string, (index: number, count: number) => number> = {
   ArrowDown: (index, count) => Math.min(index + 1, count - 1),
   ArrowUp: (index) => Math.max(index - 1, 0),
@@ -20,8 +22,19 @@ export function useOptionKeys(isOpen: boolean): object {
       box?.querySelector<HTMLElement>('input') ??
       box?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
       box?.querySelector<HTMLElement>('[role="option"]')
-    first?.focus()
+    // Once the opened list is painted: the focus lays the page out and tells the page's
+    // listeners of the move, which the list's first frame need not wait for. A key pressed
+    // before then moves it at once: focused during the key's keydown, the field takes its letter.
+    const focusFirst = () => {
+      document.removeEventListener('keydown', focusFirst, true)
+      cancel()
+      first?.focus()
+    }
+    const cancel = afterNextPaint(focusFirst)
+    document.addEventListener('keydown', focusFirst, true)
     return () => {
+      document.removeEventListener('keydown', focusFirst, true)
+      cancel()
       if (opener?.isConnected) opener.focus()
     }
   }, [isOpen])

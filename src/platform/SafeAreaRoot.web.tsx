@@ -6,6 +6,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context'
 
+import { afterNextPaint } from './afterNextPaint'
+
 type SafeAreaRootProps = { initialMetrics?: Metrics; children: ReactNode }
 
 const noMetrics: Metrics = {
@@ -75,21 +77,15 @@ function watchSafeArea(onChange: (metrics: Metrics) => void) {
       },
     })
   }
-  let frame = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const afterPaint = () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(measure, 0)
-    })
+  let cancel = afterNextPaint(measure)
+  const measureAfterPaint = () => {
+    cancel()
+    cancel = afterNextPaint(measure)
   }
-  afterPaint()
-  window.addEventListener('resize', afterPaint)
+  window.addEventListener('resize', measureAfterPaint)
   return () => {
-    window.removeEventListener('resize', afterPaint)
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
+    window.removeEventListener('resize', measureAfterPaint)
+    cancel()
     probe.remove()
   }
 }

@@ -1,19 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react'
 
+import { afterNextPaint } from '@/platform/afterNextPaint'
 import type { PlayerFilter } from '@/players/filters'
-
-// Runs once the frame being prepared has been painted: a frame's callbacks run before its paint,
-// a task queued from one of them after it.
-function afterNextPaint(run: () => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run)
-  })
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
 
 // A list's filter as the address holds it, with a choice drawn at once and written to the
 // address once drawn: a new address draws the whole navigator again, which the first frame of
