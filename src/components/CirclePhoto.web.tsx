@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 import type { ImageErrorEventData } from 'expo-image'
+
+import { classesOf, viewBase } from '@/platform/webClasses'
 
 import type { CirclePhotoProps } from './CirclePhoto'
 import { circleBox } from './circleBox'
@@ -8,7 +10,8 @@ import { PlainPicture } from './plainPicture'
 
 // A plain <img> with its size: a page drawn at build time shows the photo as soon as it arrives,
 // before any script runs. The browser's own cache keeps it; one that cannot be loaded leaves the
-// circle empty. Another picture starts afresh.
+// circle empty. Another picture starts afresh. Its frames are plain elements too, as a list draws
+// many at once.
 export function CirclePhoto(props: CirclePhotoProps) {
   return <PhotoOf key={props.url ?? ''} {...props} />
 }
@@ -25,8 +28,11 @@ function PhotoOf({ url, label, width, height, onLoad, onError }: CirclePhotoProp
   }, [])
 
   return (
-    <View style={[styles.frame, { width, height }]}>
-      <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius }]}>
+    <div className={classes.frame} style={{ width, height } as object}>
+      <div
+        className={classes.circle}
+        style={{ width: diameter, height: diameter, borderRadius: radius } as object}
+      >
         {url !== undefined && !hasFailed && (
           <PlainPicture
             ref={picture}
@@ -41,8 +47,8 @@ function PhotoOf({ url, label, width, height, onLoad, onError }: CirclePhotoProp
             }}
           />
         )}
-      </View>
-    </View>
+      </div>
+    </div>
   )
 }
 
@@ -50,3 +56,8 @@ const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 })
+
+const classes = {
+  frame: classesOf(viewBase, styles.frame),
+  circle: classesOf(viewBase, styles.circle),
+}

@@ -43,13 +43,14 @@ export function TextLink({ href, label, onPress, style, children }: TextLinkProp
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={handlePress}
-      style={[style, styles.link]}
+      style={[style, linkStyle.link]}
     >
       {children}
     </Text>
   )
 }
 
-const styles = StyleSheet.create({
+// A link's look in running text, which the web's plain list card draws with too.
+export const linkStyle = StyleSheet.create({
   link: { color: colors.link, textDecorationLine: 'underline' },
 })
