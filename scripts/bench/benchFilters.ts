@@ -14,7 +14,6 @@ import {
   closeServers,
   floorKeystroke,
   freshPage,
-  latency,
   printStats,
   repeat,
   root,
@@ -22,6 +21,7 @@ import {
   runCount,
   Samples,
   serveExports,
+  tapAndWait,
   workFolder,
 } from './benchHarness'
 
@@ -45,7 +45,7 @@ async function openThreeFinger(page: Page, url: string) {
   await page.waitForTimeout(settleMs)
 }
 
-// Milliseconds from the press of the Sniper chip to the Snipers drawn under their count, and the
+// Milliseconds from a tap on the Sniper chip to the Snipers drawn under their count, and the
 // page's elements before and once they are.
 export async function roleFilter(browser: Browser, url: string, players: number) {
   const { page, close } = await freshPage(browser)
@@ -54,7 +54,7 @@ export async function roleFilter(browser: Browser, url: string, players: number)
   const chip = page.getByRole('tab', { name: /^Sniper \d/ })
   const shown = (await chip.getAttribute('aria-label'))!.split(' ')[1]
   const total = (players / 4).toLocaleString('en-US')
-  const ms = await latency(page, 'click', () => chip.click(), filteredDrawn, {
+  const ms = await tapAndWait(page, chip, filteredDrawn, {
     heading: `Three Finger Players, ${shown} of ${total} players`,
     card: cardSelector(benchNames.firstThreeFingerSniper),
   })
@@ -64,12 +64,12 @@ export async function roleFilter(browser: Browser, url: string, players: number)
   return { ms, elements, unfiltered }
 }
 
-// Milliseconds from the press of the Team chip to the first option of the team list drawn.
+// Milliseconds from a tap on the Team chip to the first option of the team list drawn.
 export async function teamList(browser: Browser, url: string) {
   const { page, close } = await freshPage(browser)
   await openThreeFinger(page, url)
   const chip = page.getByRole('button', { name: 'Team', exact: true })
-  const ms = await latency(page, 'click', () => chip.click(), teamListDrawn, undefined)
+  const ms = await tapAndWait(page, chip, teamListDrawn, undefined)
   await close()
   return ms
 }

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 
 import {
   emulatorInstallHint,
@@ -212,6 +212,32 @@ export async function latency<Arg>(
   )
   return page.evaluate(() => (window as unknown as { eventLatency: number }).eventLatency)
 }
+
+// From a tap's click to the first frame on which the check holds. The tap is a finger's or a
+// mouse's: the pointer over the target first, then down for a moment and up, through the
+// browser's own input. The test driver's click presses and releases at once, and checks its
+// target inside the page's own pointer events, which would be timed with the app's work.
+export async function tapAndWait<Arg>(
+  page: Page,
+  target: Locator,
+  check: (arg: Arg) => boolean,
+  arg: Arg,
+): Promise<number> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap: the target is not laid out')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(100)
+  const press = async () => {
+    await page.mouse.down()
+    await page.waitForTimeout(tapMs)
+    await page.mouse.up()
+  }
+  return latency(page, 'click', press, check, arg)
+}
+
+// How long a tap holds the pointer down.
+const tapMs = 50
 
 // From a key's event time to the first frame on which the check holds.
 export const pressAndWait = <Arg>(
