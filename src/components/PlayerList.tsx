@@ -112,7 +112,6 @@ export function PlayerList({
       style={styles.list}
       contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
       initialNumToRender={firstRows}
-      windowSize={11}
     />
   )
 }
