@@ -42,8 +42,13 @@ type TeamPanelProps = TeamOptionsProps & {
   optionKeys: object
 }
 
-// The team list over a dimmed page, whose tap closes it, as phones and the web draw it.
-export function TeamPanel({ onClose, optionKeys, ...options }: TeamPanelProps) {
+// The team list over a dimmed page, whose tap closes it, as phones and the web draw it. Drawn
+// closed ahead on the web, it is not drawn again while the page's filter changes under it.
+export const TeamPanel = memo(function TeamPanel({
+  onClose,
+  optionKeys,
+  ...options
+}: TeamPanelProps) {
   return (
     <View style={styles.layer}>
       <Pressable
@@ -61,7 +66,7 @@ export function TeamPanel({ onClose, optionKeys, ...options }: TeamPanelProps) {
       </View>
     </View>
   )
-}
+})
 
 // The inside of the team list: its heading, the field that narrows a long list, and the teams
 // with their counts, most common first.

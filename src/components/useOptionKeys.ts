@@ -1,4 +1,6 @@
 // Phones move between the options with the screen reader's own gestures.
 export function useOptionKeys(_isOpen: boolean): object {
-  return {}
+  return none
 }
+
+const none = {}

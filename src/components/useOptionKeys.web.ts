@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react'
+import { useEffect, useMemo, useRef, type KeyboardEvent } from 'react'
 
 import { afterNextPaint } from '@/platform/afterNextPaint'
 
@@ -38,25 +38,23 @@ export function useOptionKeys(isOpen: boolean): object {
       if (opener?.isConnected) opener.focus()
     }
   }, [isOpen])
-  return {
-    ref,
-    // Before the field's own handler, which keeps its keys from the box.
-    onKeyDownCapture: (event: KeyboardEvent<HTMLElement>) => {
-      const target = event.target as HTMLElement
-      const options = Array.from(
-        event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]'),
-      )
-      const isField = target.tagName === 'INPUT'
-      // In the field, Home and End move the caret.
-      const step = isField ? (event.key === 'ArrowDown' ? () => 0 : undefined) : steps[event.key]
-      const option = target.closest('[role="option"]') as HTMLElement | null
-      if (!step || options.length === 0 || (!isField && !option)) return
-      event.preventDefault()
-      if (event.key === 'ArrowUp' && option === options[0]) {
-        event.currentTarget.querySelector<HTMLElement>('input')?.focus()
-        return
-      }
-      options[step(option ? options.indexOf(option) : -1, options.length)]?.focus()
-    },
+  // The same props from render to render, so the box around the options need not be drawn again.
+  return useMemo(() => ({ ref, onKeyDownCapture: moveBetweenOptions }), [])
+}
+
+// Before the field's own handler, which keeps its keys from the box.
+function moveBetweenOptions(event: KeyboardEvent<HTMLElement>) {
+  const target = event.target as HTMLElement
+  const options = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]'))
+  const isField = target.tagName === 'INPUT'
+  // In the field, Home and End move the caret.
+  const step = isField ? (event.key === 'ArrowDown' ? () => 0 : undefined) : steps[event.key]
+  const option = target.closest('[role="option"]') as HTMLElement | null
+  if (!step || options.length === 0 || (!isField && !option)) return
+  event.preventDefault()
+  if (event.key === 'ArrowUp' && option === options[0]) {
+    event.currentTarget.querySelector<HTMLElement>('input')?.focus()
+    return
   }
+  options[step(option ? options.indexOf(option) : -1, options.length)]?.focus()
 }
