@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
-import { StyleSheet } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import type { ImageErrorEventData } from 'expo-image'
-
-import { classesOf, viewBase } from '@/platform/webClasses'
 
 import type { CirclePhotoProps } from './CirclePhoto'
 import { circleBox } from './circleBox'
@@ -10,8 +8,7 @@ import { PlainPicture } from './plainPicture'
 
 // A plain <img> with its size: a page drawn at build time shows the photo as soon as it arrives,
 // before any script runs. The browser's own cache keeps it; one that cannot be loaded leaves the
-// circle empty. Another picture starts afresh. Its frames are plain elements too, as a list draws
-// many at once.
+// circle empty. Another picture starts afresh.
 export function CirclePhoto(props: CirclePhotoProps) {
   return <PhotoOf key={props.url ?? ''} {...props} />
 }
@@ -28,11 +25,8 @@ function PhotoOf({ url, label, width, height, onLoad, onError }: CirclePhotoProp
   }, [])
 
   return (
-    <div className={classes.frame} style={{ width, height } as object}>
-      <div
-        className={classes.circle}
-        style={{ width: diameter, height: diameter, borderRadius: radius } as object}
-      >
+    <View style={[styles.frame, { width, height }]}>
+      <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius }]}>
         {url !== undefined && !hasFailed && (
           <PlainPicture
             ref={picture}
@@ -47,8 +41,8 @@ function PhotoOf({ url, label, width, height, onLoad, onError }: CirclePhotoProp
             }}
           />
         )}
-      </div>
-    </div>
+      </View>
+    </View>
   )
 }
 
@@ -56,8 +50,3 @@ const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 })
-
-const classes = {
-  frame: classesOf(viewBase, styles.frame),
-  circle: classesOf(viewBase, styles.circle),
-}

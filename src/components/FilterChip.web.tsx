@@ -1,14 +1,11 @@
-import type { HTMLAttributes, KeyboardEvent } from 'react'
-import { StyleSheet } from 'react-native'
-
-import { classesOf, oneLine, textBase, viewBase } from '@/platform/webClasses'
+import type { KeyboardEvent } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { filterChipStyle, type FilterChipProps } from './filterChipStyle'
 
-// A plain element that answers a click, Enter and Space, drawn with the classes its views would
-// have. A Pressable draws itself again on the pointer's hover, press and release and on focus,
-// each before the click is handled, and the chip looks the same in all of them; and a filter
-// change draws every chip of the row again.
+// A plain element that answers a click, Enter and Space. A Pressable draws itself again on the
+// pointer's hover, press and release and on focus, each before the click is handled, and the
+// chip looks the same in all of them.
 export function FilterChip({
   label,
   isSelected,
@@ -16,7 +13,7 @@ export function FilterChip({
   isTab = false,
   expanded,
 }: FilterChipProps) {
-  const role: HTMLAttributes<HTMLDivElement> = isTab
+  const role = isTab
     ? { role: 'tab', 'aria-selected': isSelected, tabIndex: isSelected ? 0 : -1 }
     : { role: 'button', 'aria-haspopup': 'listbox', 'aria-expanded': expanded, tabIndex: 0 }
   const handleKeyDown = (event: KeyboardEvent) => {
@@ -25,21 +22,22 @@ export function FilterChip({
     event.preventDefault()
     if (!event.repeat) onPress()
   }
-  const face = isSelected ? classes.selected : classes.plain
   return (
-    <div
-      {...role}
+    <View
+      {...(role as object)}
+      {...({ onClick: onPress, onKeyDown: handleKeyDown } as object)}
       aria-label={label}
-      className={classes.touch}
-      onClick={onPress}
-      onKeyDown={handleKeyDown}
+      style={[filterChipStyle.touch, styles.touch]}
     >
-      <div className={face.chip}>
-        <div dir="auto" className={face.label}>
+      <View style={[filterChipStyle.chip, isSelected && filterChipStyle.chipSelected]}>
+        <Text
+          style={[filterChipStyle.label, isSelected && filterChipStyle.labelSelected]}
+          numberOfLines={1}
+        >
           {label}
-        </div>
-      </div>
-    </div>
+        </Text>
+      </View>
+    </View>
   )
 }
 
@@ -48,16 +46,3 @@ const styles = StyleSheet.create({
   // press starts no text selection either, which the browser would otherwise set up on each.
   touch: { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as object,
 })
-
-const { chip, chipSelected, label, labelSelected } = filterChipStyle
-const classes = {
-  touch: classesOf(viewBase, filterChipStyle.touch, styles.touch),
-  plain: {
-    chip: classesOf(viewBase, chip),
-    label: classesOf(textBase, oneLine, label),
-  },
-  selected: {
-    chip: classesOf(viewBase, chip, chipSelected),
-    label: classesOf(textBase, oneLine, label, labelSelected),
-  },
-}

@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from 'react'
 import {
@@ -13,14 +14,13 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native'
 
 import type { Player } from '@/players/record'
 import { colors } from '@/theme'
 
-import { ListCell } from './ListCell'
-import type { Row } from './listRows'
 import { Notice, ReadFailure } from './Notice'
 import { useListColumns } from './useListColumns'
 
@@ -122,8 +122,27 @@ const keyOf = (player: Player) => player.id
 // screens of cards), so all it had drawn are among them; those past its window stay undrawn.
 const keptRows = 100
 
+// A row of the set before, kept drawn, hidden, for a frame while a new set draws its first rows.
+type KeptRow = { kept: Player }
+type Row = Player | KeptRow
+
 const playerOf = (row: Row) => ('kept' in row ? row.kept : row)
 const rowKey = (row: Row) => playerOf(row).id
+
+type ListCellProps = ComponentProps<NonNullable<FlatListProps<Row>['CellRendererComponent']>>
+
+// The list's own cell: hiding a kept row changes its style only, and its card stays as drawn.
+function ListCell({ item, style, onLayout, onFocusCapture, children }: ListCellProps) {
+  return (
+    <View
+      style={[style, 'kept' in item && styles.kept]}
+      onLayout={onLayout}
+      {...({ onFocusCapture } as object)}
+    >
+      {children}
+    </View>
+  )
+}
 
 type PlayerRowProps = {
   player: Player
@@ -153,4 +172,5 @@ const styles = StyleSheet.create({
   // The cards of a row are as tall as its tallest.
   row: { alignItems: 'stretch' },
   spinner: { alignSelf: 'center', marginTop: 16 },
+  kept: { display: 'none' },
 })

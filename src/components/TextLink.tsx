@@ -43,14 +43,13 @@ export function TextLink({ href, label, onPress, style, children }: TextLinkProp
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={handlePress}
-      style={[style, linkStyle.link]}
+      style={[style, styles.link]}
     >
       {children}
     </Text>
   )
 }
 
-// A link's look in running text, which the web's plain list card draws with too.
-export const linkStyle = StyleSheet.create({
+const styles = StyleSheet.create({
   link: { color: colors.link, textDecorationLine: 'underline' },
 })

@@ -16,19 +16,19 @@ export function getInfoText<Key extends RowKey>(
   face: InfoFace,
   elements: Partial<Record<Key, (style: object) => ReactNode>> = {},
 ) {
-  const text = [infoStyles.info, face === 'card' ? infoStyles.cardInfo : infoStyles.detailsInfo]
+  const text = [styles.info, face === 'card' ? styles.cardInfo : styles.detailsInfo]
   return rows.map(({ label, key }) => {
     const value = texts[key] ?? ''
     return (
-      <View key={key} style={[infoStyles.row, face === 'details' && infoStyles.detailsRow]}>
-        <Text style={[text, infoStyles.label]} numberOfLines={1}>
+      <View key={key} style={[styles.row, face === 'details' && styles.detailsRow]}>
+        <Text style={[text, styles.label]} numberOfLines={1}>
           {label}
         </Text>
         {/* On a card the space ends the row in the page's text, so a row's value and the next
             label read as two words, as the card's name has them; at the end of a single line
             it is never drawn. */}
-        {elements[key]?.([text, infoStyles.value]) ?? (
-          <Text style={[text, infoStyles.value]} numberOfLines={1}>
+        {elements[key]?.([text, styles.value]) ?? (
+          <Text style={[text, styles.value]} numberOfLines={1}>
             {face === 'card' ? `${value} ` : value}
           </Text>
         )}
@@ -37,8 +37,7 @@ export function getInfoText<Key extends RowKey>(
   })
 }
 
-// The rows' styles, which the web's plain list card draws with too.
-export const infoStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   detailsRow: { paddingVertical: 2 },
   info: { fontFamily: fonts.sourceSans400, color: colors.text },
