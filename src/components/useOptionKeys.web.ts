@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef, type KeyboardEvent } from 'react'
 
-import { afterNextPaint } from '@/platform/afterNextPaint'
-
 const steps: Record<string, (index: number, count: number) => number> = {
   ArrowDown: (index, count) => Math.min(index + 1, count - 1),
   ArrowUp: (index) => Math.max(index - 1, 0),
@@ -22,19 +20,8 @@ export function useOptionKeys(isOpen: boolean): object {
       box?.querySelector<HTMLElement>('input') ??
       box?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
       box?.querySelector<HTMLElement>('[role="option"]')
-    // Once the opened list is painted: the focus lays the page out and tells the page's
-    // listeners of the move, which the list's first frame need not wait for. A key pressed
-    // before then moves it at once: focused during the key's keydown, the field takes its letter.
-    const focusFirst = () => {
-      document.removeEventListener('keydown', focusFirst, true)
-      cancel()
-      first?.focus()
-    }
-    const cancel = afterNextPaint(focusFirst)
-    document.addEventListener('keydown', focusFirst, true)
+    first?.focus()
     return () => {
-      document.removeEventListener('keydown', focusFirst, true)
-      cancel()
       if (opener?.isConnected) opener.focus()
     }
   }, [isOpen])
