@@ -154,8 +154,12 @@ describe("a player's page drawn at build time", () => {
     // The photo too, the largest thing on the first screen.
     const photo = page.getByRole('img', { name: 'Kestrel' })
     await expect(photo.getAttribute('src')).resolves.toBe('/demo/portrait-kestrel.svg')
+    // And its screenshots, which the app's takeover then adds nothing to.
+    const shot = page.getByRole('img', { name: 'Gyro Sensitivity screenshot' })
+    await expect(shot.getAttribute('src')).resolves.toBe('/demo/gyro-kestrel.svg')
     await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
-    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    for (const picture of [photo, shot])
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await close()
   })
 
@@ -164,9 +168,13 @@ describe("a player's page drawn at build time", () => {
     // The nodes the server drew, marked before the app's script runs.
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
-        document.querySelectorAll('h1, a[href^="/teams/"], img[alt="Kestrel"]').forEach((node) => {
-          ;(node as unknown as { drawn: boolean }).drawn = true
-        })
+        document
+          .querySelectorAll(
+            'h1, a[href^="/teams/"], img[alt="Kestrel"], img[alt="Controls screenshot"]',
+          )
+          .forEach((node) => {
+            ;(node as unknown as { drawn: boolean }).drawn = true
+          })
       })
     })
     const chunks: string[] = []
@@ -175,7 +183,9 @@ describe("a player's page drawn at build time", () => {
     const drawnNodes = () =>
       page.evaluate(() =>
         Array.from(
-          document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"]'),
+          document.querySelectorAll(
+            'h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"], img[alt="Controls screenshot"]',
+          ),
         )
           // Home beneath draws Kestrel's card too: the details screen is the main part with
           // the player's heading.
@@ -204,6 +214,7 @@ describe("a player's page drawn at build time", () => {
       { text: 'Kestrel', ...taken },
       { text: 'Kestrel', ...taken },
       { text: 'Velvet Hornets', ...taken },
+      { text: 'Controls screenshot', ...taken },
     ])
     // Home beneath holds the featured list the page was drawn with: Back needs no database.
     await page.waitForLoadState('networkidle')
