@@ -266,6 +266,28 @@ describe("a player's page drawn at build time", () => {
       await shotIs(then.shot)
     }
   })
+
+  it("gives a touch screen's page the window's height once running, and follows a resize", async () => {
+    const context = await browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+    })
+    const page = await context.newPage()
+    // Mobile Chrome's address bar: the stack's cards size the page by the window's inner height,
+    // which they measure once the page has been painted.
+    const heightIs = (height: number) =>
+      page.waitForFunction((height) => {
+        const fix = document.getElementById('__react-navigation-stack-mobile-chrome-viewport-fix')
+        return fix?.textContent?.includes(`--vh: ${height / 100}px`) === true
+      }, height)
+    await page.goto(new URL(kestrel.path, app.page.url()).href)
+    await appRunning(page)
+    await heightIs(844)
+    await page.setViewportSize({ width: 390, height: 700 })
+    await heightIs(700)
+    await context.close()
+  })
 })
 
 // A catalogue whose texts try to end the page's data element or open a comment in it.
