@@ -154,12 +154,17 @@ describe("a player's page drawn at build time", () => {
     // The photo too, the largest thing on the first screen.
     const photo = page.getByRole('img', { name: 'Kestrel' })
     await expect(photo.getAttribute('src')).resolves.toBe('/demo/portrait-kestrel.svg')
-    // And its screenshots, which the app's takeover then adds nothing to.
-    const shot = page.getByRole('img', { name: 'Gyro Sensitivity screenshot' })
-    await expect(shot.getAttribute('src')).resolves.toBe('/demo/gyro-kestrel.svg')
     await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
-    for (const picture of [photo, shot])
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // Its screenshots, below the fold, wait for the app: they would share a slow link with its
+    // script.
+    await page.getByRole('button', { name: 'Gyro Sensitivity screenshot' }).waitFor()
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    )
+    expect(fetched.filter((path) => path.endsWith('-kestrel.svg'))).toEqual([
+      '/demo/portrait-kestrel.svg',
+    ])
     await close()
   })
 
@@ -168,13 +173,9 @@ describe("a player's page drawn at build time", () => {
     // The nodes the server drew, marked before the app's script runs.
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
-        document
-          .querySelectorAll(
-            'h1, a[href^="/teams/"], img[alt="Kestrel"], img[alt="Controls screenshot"]',
-          )
-          .forEach((node) => {
-            ;(node as unknown as { drawn: boolean }).drawn = true
-          })
+        document.querySelectorAll('h1, a[href^="/teams/"], img[alt="Kestrel"]').forEach((node) => {
+          ;(node as unknown as { drawn: boolean }).drawn = true
+        })
       })
     })
     const chunks: string[] = []
@@ -183,9 +184,7 @@ describe("a player's page drawn at build time", () => {
     const drawnNodes = () =>
       page.evaluate(() =>
         Array.from(
-          document.querySelectorAll(
-            'h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"], img[alt="Controls screenshot"]',
-          ),
+          document.querySelectorAll('h1, a[href="/teams/Velvet%20Hornets"], img[alt="Kestrel"]'),
         )
           // Home beneath draws Kestrel's card too: the details screen is the main part with
           // the player's heading.
@@ -214,8 +213,14 @@ describe("a player's page drawn at build time", () => {
       { text: 'Kestrel', ...taken },
       { text: 'Kestrel', ...taken },
       { text: 'Velvet Hornets', ...taken },
-      { text: 'Controls screenshot', ...taken },
     ])
+    // The screenshots follow once the app runs.
+    const shot = page.getByRole('img', { name: 'Gyro Sensitivity screenshot' })
+    await shot.scrollIntoViewIfNeeded()
+    await page.waitForFunction(
+      (img) => (img as HTMLImageElement).naturalWidth > 0,
+      await shot.elementHandle(),
+    )
     // Home beneath holds the featured list the page was drawn with: Back needs no database.
     await page.waitForLoadState('networkidle')
     // And no second details screen drawn beside the one taken over.

@@ -1,29 +1,26 @@
-import { useEffect, useRef, useState } from 'react'
-import { Pressable, StyleSheet } from 'react-native'
+import { useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { warmViewer } from '@/navigation/preloadViewer'
 
 import type { ScreenshotProps } from './Screenshot'
 import { UnavailableImage } from './UnavailableImage'
+import { useAfterTakeover } from './useAfterTakeover'
 
-// A plain <img> stretched over its fixed box: a player's page drawn at build time holds its
-// screenshots, so the app's takeover adds none (expo-image draws its picture only in an effect,
-// a second render and commit right after the takeover) and the pictures arrive while the script
-// does. One that cannot be loaded gives its box up for the one-line placeholder and still opens.
+// A plain <img> stretched over its fixed box, so the page never shifts as pictures arrive (expo-
+// image draws its picture only in an effect, a second render and commit of the screen). On a page
+// drawn at build time the box stands empty until the app has taken the page over: the pictures,
+// below the fold, would otherwise share a slow link with the app's script and be drawn before the
+// page's first paint. One that cannot be loaded gives its box up for the one-line placeholder and
+// still opens.
 export function Screenshot(props: ScreenshotProps) {
   return <ShotOf key={props.url ?? ''} {...props} />
 }
 
 function ShotOf({ url, label, width, height, onPress }: ScreenshotProps) {
   const [hasFailed, setFailed] = useState(url === undefined)
-  const picture = useRef<HTMLImageElement>(null)
-
-  // The picture may have failed before the app took the page over: its event is gone by then.
-  useEffect(() => {
-    const img = picture.current
-    if (img?.complete && img.naturalWidth === 0) setFailed(true)
-  }, [])
-
+  const isShown = useAfterTakeover()
+  const box = { width, height, maxWidth: '100%' } as const
   return (
     <Pressable
       onPress={onPress}
@@ -37,9 +34,8 @@ function ShotOf({ url, label, width, height, onPress }: ScreenshotProps) {
     >
       {hasFailed ? (
         <UnavailableImage />
-      ) : (
+      ) : isShown ? (
         <img
-          ref={picture}
           src={url}
           alt={label}
           loading="lazy"
@@ -53,6 +49,8 @@ function ShotOf({ url, label, width, height, onPress }: ScreenshotProps) {
             display: 'block',
           }}
         />
+      ) : (
+        <View style={box} />
       )}
     </Pressable>
   )
