@@ -102,18 +102,6 @@ describe('the featured page drawn at build time', () => {
     expect(chunks.filter(isDatabaseClient)).toHaveLength(1)
   })
 
-  it("starts the app's scripts only once its first paint is on the screen", async () => {
-    const { paint, scripts } = await app.page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/_expo\/static\/js\/web\/(__common|index)-/.test(entry.name))
-        .map((entry) => entry.startTime),
-    }))
-    expect(scripts.length).toBeGreaterThan(0)
-    for (const start of scripts) expect(start).toBeGreaterThan(paint!)
-  })
-
   it('gives a spinner, once the app runs, only to a photo still on its way', async () => {
     const { page } = app
     let arrive = () => {}

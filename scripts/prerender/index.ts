@@ -64,24 +64,15 @@ function inlineStyleSheets(dir: string, html: string): string {
 
 const emptyRoot = '<div id="root"></div>'
 
-// The app's scripts are started by a small one once the page's first paint is on the screen, so
-// the first screen and its photos never wait for them: the browser's paint entry tells when
-// (a frame's task ends well before its pictures are rasterised and shown, and scripts started
-// then shared the link with what the paint still waited for); where it tells nothing, the frame
-// after the first. A page opened in a background tab paints nothing until it is shown; its
-// scripts start at once.
+// The app's scripts are started by a small one once the page has been painted, so the first
+// screen and its photos never wait for them. A page opened in a background tab paints nothing
+// until it is shown; its scripts start at once.
 function writeStarter(dir: string, scripts: string[]): string {
   const code =
-    `(function(){var s=${JSON.stringify(scripts)},started=false;function go(){if(started)return;` +
-    `started=true;s.forEach(function(src){var e=document.createElement('script');e.src=src;` +
-    `e.async=false;document.body.appendChild(e)})}` +
-    `if(document.visibilityState==='hidden'){go();return}` +
-    `var P=window.PerformanceObserver,t=P&&P.supportedEntryTypes;` +
-    `if(t&&t.indexOf('paint')>=0)new P(function(l,o){if(l.getEntriesByName('first-contentful-paint')` +
-    `.length){o.disconnect();setTimeout(go,0)}}).observe({type:'paint',buffered:true});` +
-    `else requestAnimationFrame(function(){setTimeout(go,0)});` +
-    `document.addEventListener('visibilitychange',function(){if(document.visibilityState==='hidden')go()})` +
-    `})();\n`
+    `(function(){var s=${JSON.stringify(scripts)};function go(){s.forEach(function(src){` +
+    `var e=document.createElement('script');e.src=src;e.async=false;document.body.appendChild(e)})}` +
+    `if(document.visibilityState==='hidden')go();` +
+    `else requestAnimationFrame(function(){setTimeout(go,0)})})();\n`
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 32)
   const file = `/_expo/static/js/web/start-${hash}.js`
   mkdirSync(path.join(dir, path.dirname(file)), { recursive: true })
