@@ -10,6 +10,10 @@ const cataloguePath = path.resolve(
 
 // Firestore's regular-expression engine serves only pipeline queries, which the app never runs.
 const re2jsUnused = path.join(__dirname, 'src/store/re2jsUnused.ts')
+// The stack's card content on the web, measuring the page after a paint rather than in the
+// middle of a drawn page's takeover.
+const stackCardContent = path.join(__dirname, 'src/navigation/CardContent.web.tsx')
+const isStackCard = (origin) => /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]Card\.js$/.test(origin)
 
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(cataloguePath)]
 const defaultResolve = config.resolver.resolveRequest
@@ -17,6 +21,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@grivane/catalogue') return { type: 'sourceFile', filePath: cataloguePath }
   if (moduleName === 're2js' && platform === 'web')
     return { type: 'sourceFile', filePath: re2jsUnused }
+  if (
+    moduleName === './CardContent.js' &&
+    platform === 'web' &&
+    isStackCard(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: stackCardContent }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform)
 }
 

@@ -156,6 +156,15 @@ describe("a player's page drawn at build time", () => {
     await expect(photo.getAttribute('src')).resolves.toBe('/demo/portrait-kestrel.svg')
     await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
     expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // Its screenshots, below the fold, wait for the app: they would share a slow link with its
+    // script.
+    await page.getByRole('button', { name: 'Gyro Sensitivity screenshot' }).waitFor()
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    )
+    expect(fetched.filter((path) => path.endsWith('-kestrel.svg'))).toEqual([
+      '/demo/portrait-kestrel.svg',
+    ])
     await close()
   })
 
@@ -205,6 +214,13 @@ describe("a player's page drawn at build time", () => {
       { text: 'Kestrel', ...taken },
       { text: 'Velvet Hornets', ...taken },
     ])
+    // The screenshots follow once the app runs.
+    const shot = page.getByRole('img', { name: 'Gyro Sensitivity screenshot' })
+    await shot.scrollIntoViewIfNeeded()
+    await page.waitForFunction(
+      (img) => (img as HTMLImageElement).naturalWidth > 0,
+      await shot.elementHandle(),
+    )
     // Home beneath holds the featured list the page was drawn with: Back needs no database.
     await page.waitForLoadState('networkidle')
     // And no second details screen drawn beside the one taken over.
@@ -254,6 +270,28 @@ describe("a player's page drawn at build time", () => {
       await page.setViewportSize(then)
       await shotIs(then.shot)
     }
+  })
+
+  it("gives a touch screen's page the window's height once running, and follows a resize", async () => {
+    const context = await browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+    })
+    const page = await context.newPage()
+    // Mobile Chrome's address bar: the stack's cards size the page by the window's inner height,
+    // which they measure once the page has been painted.
+    const heightIs = (height: number) =>
+      page.waitForFunction((height) => {
+        const fix = document.getElementById('__react-navigation-stack-mobile-chrome-viewport-fix')
+        return fix?.textContent?.includes(`--vh: ${height / 100}px`) === true
+      }, height)
+    await page.goto(new URL(kestrel.path, app.page.url()).href)
+    await appRunning(page)
+    await heightIs(844)
+    await page.setViewportSize({ width: 390, height: 700 })
+    await heightIs(700)
+    await context.close()
   })
 })
 

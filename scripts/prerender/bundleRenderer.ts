@@ -36,6 +36,18 @@ const expoShimsPlugin: Plugin = {
   },
 }
 
+// The stack's card content as the web build resolves it (metro.config.js).
+const stackCardPlugin: Plugin = {
+  name: 'stack-card-content',
+  setup(build) {
+    build.onResolve({ filter: /^\.\/CardContent\.js$/ }, ({ importer }) =>
+      /[\\/]@react-navigation[\\/]stack[\\/]/.test(importer)
+        ? { path: path.join(root, 'src', 'navigation', 'CardContent.web.tsx') }
+        : undefined,
+    )
+  },
+}
+
 // The app's code for Node, resolved as the web build resolves it: react-native as
 // react-native-web and each file's .web twin first. React is bundled too, one copy, in the build
 // the defines pick: its production build draws several times faster than the development one
@@ -66,7 +78,7 @@ export async function loadRenderer(catalogue: string, isDev = false): Promise<Re
         'process.env.NODE_ENV': isDev ? '"development"' : '"production"',
         'process.env.EXPO_OS': '"web"',
       },
-      plugins: [expoShimsPlugin],
+      plugins: [expoShimsPlugin, stackCardPlugin],
       logLevel: 'error',
     })
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -7,7 +7,7 @@ import { warmViewer } from '@/navigation/preloadViewer'
 import type { Size } from './circleBox'
 import { UnavailableImage } from './UnavailableImage'
 
-type ScreenshotProps = {
+export type ScreenshotProps = {
   url: string | undefined
   label: string
   width: Size

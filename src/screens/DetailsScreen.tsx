@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -54,8 +54,10 @@ export function DetailsScreen({ navigation, route }: RootScreenProps<'Details'>)
       ? 'Player not found'
       : undefined
 
+  // In a transition: it draws the whole navigator again, on a page drawn ahead right after the
+  // app has taken it over.
   useEffect(() => {
-    navigation.setOptions({ title })
+    startTransition(() => navigation.setOptions({ title }))
   }, [navigation, title])
   useEffect(preloadViewer, [])
 

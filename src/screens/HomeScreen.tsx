@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -51,9 +51,16 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
     [menu, navigation, route.key],
   )
 
+  // Home's own options have no title, as the featured page has none: a title is set only when it
+  // changes, since each setting draws the whole navigator again (on opening, right after the
+  // app's first frame).
+  const shownTitle = useRef<string | undefined>(undefined)
   useEffect(() => {
     const page = pageOf(menuType)
-    navigation.setOptions({ title: 'title' in page ? page.title : undefined })
+    const title = 'title' in page ? page.title : undefined
+    if (title === shownTitle.current) return
+    shownTitle.current = title
+    navigation.setOptions({ title })
   }, [navigation, menuType])
 
   return (
