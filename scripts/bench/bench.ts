@@ -31,7 +31,7 @@ import {
   writeReport,
   type Shown,
 } from './benchHarness'
-import { filterRatios, measureFilters } from './benchFilters'
+import { exportRasterPhotos, filterRatios, measureFilters, rasterExport } from './benchFilters'
 import { benchImport, importPlayers } from './benchImport'
 import { benchPublish } from './benchPublish'
 import { stats } from './benchStats'
@@ -165,8 +165,9 @@ async function main() {
     writeFileSync(file, JSON.stringify(benchCatalogue(size)))
     await exportWeb({ outDir: path.join(work, `app-${size}`), catalogue: file })
   }
+  await exportRasterPhotos(work)
 
-  const builds = ['floor', 'demo', ...sizes.map((size) => `app-${size}`)]
+  const builds = ['floor', 'demo', ...sizes.map((size) => `app-${size}`), rasterExport]
   const servers = await serveExports(
     Object.fromEntries(builds.map((name) => [name, path.join(work, name)])),
   )
@@ -195,6 +196,7 @@ async function main() {
       await measureFilters(browser, add, {
         500: servers['app-500'].url,
         5000: servers['app-5000'].url,
+        '5000 raster photos': servers[rasterExport].url,
       })
     })
   } finally {
@@ -214,7 +216,9 @@ async function main() {
     `\nthe catalogue tool at ${importPlayers.toLocaleString('en-US')} players, on the emulator:`,
   )
   const catalogueImport = await benchImport()
-  console.log('\nthe catalogue tool at scale (publish at each size; check and import at the largest):')
+  console.log(
+    '\nthe catalogue tool at scale (publish at each size; check and import at the largest):',
+  )
   const cataloguePublish = await benchPublish()
 
   const results = samples.stats()

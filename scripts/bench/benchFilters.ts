@@ -24,6 +24,7 @@ import {
   tapAndWait,
   workFolder,
 } from './benchHarness'
+import { writeRasterPortraits } from './benchPictures'
 
 // Checks that run in the page.
 const filteredDrawn = ({ heading, card }: { heading: string; card: string }) =>
@@ -74,10 +75,33 @@ export async function teamList(browser: Browser, url: string) {
   return ms
 }
 
+// The 5,000 players with raster photos (exportRasterPhotos), timed beside the demo's pictures.
+const rasterSize = '5000 raster photos'
+type FilterSize = 500 | 5000 | typeof rasterSize
+
+// Its folder in the bench's work folder.
+export const rasterExport = 'app-5000-raster'
+
+// The export of 5,000 players with raster photos, which the filters are timed on beside the
+// bench's own exports.
+export async function exportRasterPhotos(work: string) {
+  const file = path.join(work, 'catalogue-5000-raster.json')
+  writeFileSync(file, JSON.stringify(benchCatalogue(5000, 'raster')))
+  const outDir = path.join(work, rasterExport)
+  await exportWeb({ outDir, catalogue: file })
+  await writeRasterPortraits(outDir)
+}
+
+// The targets are a real catalogue's, whose photos are raster images; the demo's SVG pictures,
+// drawn on the main thread with every card, are measured beside them.
 export const filterRatios = (median: (name: string) => number) => ({
   'filter change 5,000 / floor keystroke (target ≤ 2)':
-    median('filter, role chip to list: 5000') / median('keystroke: floor'),
+    median(`filter, role chip to list: ${rasterSize}`) / median('keystroke: floor'),
   'team list first draw 5,000 / floor keystroke (target ≤ 2)':
+    median(`filter, team chip to list drawn: ${rasterSize}`) / median('keystroke: floor'),
+  'filter change 5,000, demo SVG pictures / floor keystroke':
+    median('filter, role chip to list: 5000') / median('keystroke: floor'),
+  'team list first draw 5,000, demo SVG pictures / floor keystroke':
     median('filter, team chip to list drawn: 5000') / median('keystroke: floor'),
   'DOM filtered / unfiltered Three-finger 5,000 (target ≤ 1)':
     median('DOM elements, filtered Three-finger: 5000') /
@@ -87,10 +111,11 @@ export const filterRatios = (median: (name: string) => number) => ({
 export async function measureFilters(
   browser: Browser,
   add: Samples['add'],
-  urls: Record<500 | 5000, string>,
+  urls: Record<FilterSize, string>,
 ) {
-  for (const size of [500, 5000] as const) {
-    const filtered = await roleFilter(browser, urls[size], size)
+  for (const size of [500, 5000, rasterSize] as const) {
+    const players = size === 500 ? 500 : 5000
+    const filtered = await roleFilter(browser, urls[size], players)
     add(`filter, role chip to list: ${size}`, filtered.ms)
     add(`DOM elements, unfiltered Three-finger: ${size}`, filtered.unfiltered)
     add(`DOM elements, filtered Three-finger: ${size}`, filtered.elements)
@@ -101,24 +126,30 @@ export async function measureFilters(
 async function main() {
   const runs = runCount('BENCH_RUNS', 7)
   const work = workFolder('dist-bench')
-  console.log('building the floor page and the app on 500 and 5,000 players…')
+  console.log('building the floor page and the app on 500 and 5,000 players (and raster photos)…')
   await exportWeb({ cwd: path.join(root, 'bench/floor'), outDir: path.join(work, 'floor') })
   for (const size of [500, 5000]) {
     const file = path.join(work, `catalogue-${size}.json`)
     writeFileSync(file, JSON.stringify(benchCatalogue(size)))
     await exportWeb({ outDir: path.join(work, `app-${size}`), catalogue: file })
   }
+  await exportRasterPhotos(work)
   const servers = await serveExports({
     floor: path.join(work, 'floor'),
     500: path.join(work, 'app-500'),
     5000: path.join(work, 'app-5000'),
+    raster: path.join(work, rasterExport),
   })
   const browser = await launchChromium()
   const samples = new Samples()
   try {
     await repeat('run', runs, async () => {
       samples.add('keystroke: floor', await floorKeystroke(browser, servers.floor.url))
-      await measureFilters(browser, samples.add, { 500: servers[500].url, 5000: servers[5000].url })
+      await measureFilters(browser, samples.add, {
+        500: servers[500].url,
+        5000: servers[5000].url,
+        [rasterSize]: servers.raster.url,
+      })
     })
   } finally {
     await browser.close()
