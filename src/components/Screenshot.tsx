@@ -1,10 +1,8 @@
 import { useState } from 'react'
-import { Pressable, StyleSheet } from 'react-native'
 import { Image } from 'expo-image'
 
-import { warmViewer } from '@/navigation/preloadViewer'
-
 import type { Size } from './circleBox'
+import { ScreenshotFrame } from './ScreenshotFrame'
 import { UnavailableImage } from './UnavailableImage'
 
 export type ScreenshotProps = {
@@ -20,16 +18,7 @@ export type ScreenshotProps = {
 export function Screenshot({ url, label, width, height, onPress }: ScreenshotProps) {
   const [hasFailed, setFailed] = useState(url === undefined)
   return (
-    <Pressable
-      onPress={onPress}
-      // Each screenshot opens the viewer: its code is made ready as a hand or the focus arrives.
-      onHoverIn={warmViewer}
-      onPressIn={warmViewer}
-      onFocus={warmViewer}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.box}
-    >
+    <ScreenshotFrame label={label} onPress={onPress}>
       {hasFailed ? (
         <UnavailableImage />
       ) : (
@@ -43,10 +32,6 @@ export function Screenshot({ url, label, width, height, onPress }: ScreenshotPro
           accessibilityLabel={label}
         />
       )}
-    </Pressable>
+    </ScreenshotFrame>
   )
 }
-
-const styles = StyleSheet.create({
-  box: { margin: 8, alignSelf: 'stretch', alignItems: 'center' },
-})

@@ -1,9 +1,8 @@
 import { useState } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
-
-import { warmViewer } from '@/navigation/preloadViewer'
+import { View } from 'react-native'
 
 import type { ScreenshotProps } from './Screenshot'
+import { ScreenshotFrame } from './ScreenshotFrame'
 import { UnavailableImage } from './UnavailableImage'
 import { useAfterTakeover } from './useAfterTakeover'
 
@@ -22,16 +21,7 @@ function ShotOf({ url, label, width, height, onPress }: ScreenshotProps) {
   const isShown = useAfterTakeover()
   const box = { width, height, maxWidth: '100%' } as const
   return (
-    <Pressable
-      onPress={onPress}
-      // Each screenshot opens the viewer: its code is made ready as a hand or the focus arrives.
-      onHoverIn={warmViewer}
-      onPressIn={warmViewer}
-      onFocus={warmViewer}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.box}
-    >
+    <ScreenshotFrame label={label} onPress={onPress}>
       {hasFailed ? (
         <UnavailableImage />
       ) : isShown ? (
@@ -52,10 +42,6 @@ function ShotOf({ url, label, width, height, onPress }: ScreenshotProps) {
       ) : (
         <View style={box} />
       )}
-    </Pressable>
+    </ScreenshotFrame>
   )
 }
-
-const styles = StyleSheet.create({
-  box: { margin: 8, alignSelf: 'stretch', alignItems: 'center' },
-})
