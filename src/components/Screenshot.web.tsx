@@ -1,10 +1,12 @@
 import { useState } from 'react'
 import { View } from 'react-native'
 
+import { drawsAhead } from '@/drawnAhead'
+
 import type { ScreenshotProps } from './Screenshot'
 import { ScreenshotFrame } from './ScreenshotFrame'
 import { UnavailableImage } from './UnavailableImage'
-import { useAfterTakeover } from './useAfterTakeover'
+import { useReadyWhenIdle } from './useReadyWhenIdle'
 
 // A plain <img> stretched over its fixed box, so the page never shifts as pictures arrive (expo-
 // image draws its picture only in an effect, a second render and commit of the screen). On a page
@@ -18,7 +20,8 @@ export function Screenshot(props: ScreenshotProps) {
 
 function ShotOf({ url, label, width, height, onPress }: ScreenshotProps) {
   const [hasFailed, setFailed] = useState(url === undefined)
-  const isShown = useAfterTakeover()
+  // On a page drawn at build time, once the app has taken it over and the browser is idle.
+  const isShown = useReadyWhenIdle(!drawsAhead())
   const box = { width, height, maxWidth: '100%' } as const
   return (
     <ScreenshotFrame label={label} onPress={onPress}>

@@ -1,4 +1,4 @@
 // Phones draw what a press opens when it is pressed.
-export function useReadyWhenIdle(): boolean {
-  return false
+export function useReadyWhenIdle(isReadyAtOnce = false): boolean {
+  return isReadyAtOnce
 }
