@@ -1,18 +1,6 @@
-import { useSyncExternalStore } from 'react'
-
 import type { Size } from '@/components/circleBox'
+import { useMediaQuery } from '@/platform/useMediaQuery'
 import { readableWidth } from '@/theme'
-
-// A media query rather than the window's width: reading that would lay the page out there and
-// then, in the middle of the app's takeover of a drawn page.
-let wideQuery: MediaQueryList | undefined
-const wide = () => (wideQuery ??= window.matchMedia(`(min-width: ${readableWidth + 1}px)`))
-
-function subscribe(onChange: () => void) {
-  const query = wide()
-  query.addEventListener('change', onChange)
-  return () => query.removeEventListener('change', onChange)
-}
 
 const css = (text: string) => text as unknown as Size
 
@@ -21,12 +9,9 @@ const css = (text: string) => text as unknown as Size
 // screenshots' shape follows the window's width, after that first frame (a phone's is drawn).
 export function useDetailsSizes(maxColumnWidth: number) {
   // The shape, not the width, is the snapshot: a phone's page is taken over with nothing drawn
-  // again, and a resize that keeps the shape draws nothing anew.
-  const isWide = useSyncExternalStore(
-    subscribe,
-    () => wide().matches,
-    () => false,
-  )
+  // again, and a resize that keeps the shape draws nothing anew. A media query rather than the
+  // window's width: reading that would lay the page out in the middle of the app's takeover.
+  const isWide = useMediaQuery(`(min-width: ${readableWidth + 1}px)`)
   const column = `min(100vw, ${maxColumnWidth}px)`
   return {
     photo: { width: css(`calc(${column} / 1.3)`), height: css('calc(100vh / 3)') },
