@@ -26,15 +26,17 @@ import {
 } from './benchHarness'
 import { writeRasterPortraits } from './benchPictures'
 
-// Checks that run in the page.
+// Checks that run in the page. A page may keep lists drawn ahead, hidden: only what is shown
+// and laid out counts.
 const filteredDrawn = ({ heading, card }: { heading: string; card: string }) =>
-  !!document.querySelector(`[aria-label="${heading}"]`) &&
-  Array.from(document.querySelectorAll(card)).some(
-    (node) => node.getBoundingClientRect().height > 0,
+  [`[aria-label="${heading}"]`, card].every((selector) =>
+    Array.from(document.querySelectorAll(selector)).some(
+      (node) => node.checkVisibility() && node.getBoundingClientRect().height > 0,
+    ),
   )
 const teamListDrawn = () =>
   Array.from(document.querySelectorAll('[role="listbox"] [role="option"]')).some(
-    (node) => node.getBoundingClientRect().height > 0,
+    (node) => node.checkVisibility() && node.getBoundingClientRect().height > 0,
   )
 
 // A list draws its rows near the view in batches after its first ones; by then it has them all.

@@ -15,11 +15,19 @@ type FilterBarProps = {
   teams?: readonly FacetCount[]
   filter: PlayerFilter
   onFilter: (filter: PlayerFilter) => void
+  // False while the list is kept hidden: its team list is drawn once it is shown.
+  drawsTeamsAhead?: boolean
 }
 
 // A list's filters: the team chip, which opens the list of the page's teams, and the roles, one
 // at a time. A value chosen in the address that the page lacks still shows, with nothing in it.
-export function FilterBar({ roles, teams, filter, onFilter }: FilterBarProps) {
+export function FilterBar({
+  roles,
+  teams,
+  filter,
+  onFilter,
+  drawsTeamsAhead = true,
+}: FilterBarProps) {
   const [isPicking, setPicking] = useState(false)
   // On the web the team list is drawn, closed, once the page is idle, so opening it only shows it.
   const isListReady = useReadyWhenIdle()
@@ -43,7 +51,7 @@ export function FilterBar({ roles, teams, filter, onFilter }: FilterBarProps) {
               style={styles.clear}
             />
           )}
-          {(isPicking || isListReady) && (
+          {(isPicking || (isListReady && drawsTeamsAhead)) && (
             <TeamPicker
               teams={teams}
               selected={team}

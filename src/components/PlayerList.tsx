@@ -38,6 +38,8 @@ type PlayerListProps = {
   empty?: ReactNode
   // Cards drawn with the list, per column; the rest follow in batches.
   firstCards?: number
+  // False for a list kept hidden: its first rows only.
+  drawsAllRows?: boolean
 }
 
 // A page's one vertical list: the title scrolls with the cards, and only rows near the view are
@@ -51,6 +53,7 @@ export function PlayerList({
   onRetry,
   empty = <Notice message="No players here yet." />,
   firstCards = 6,
+  drawsAllRows = true,
 }: PlayerListProps) {
   const { columns, contentWidth } = useListColumns()
   const firstRows = firstCards * columns
@@ -64,6 +67,7 @@ export function PlayerList({
   const isSwitching = drawn !== players
   const data = useMemo((): readonly Row[] => {
     const first = players.slice(0, firstRows)
+    if (!drawsAllRows) return first
     if (!isSwitching) return grown === players ? players : first
     if (columns > 1) return first
     const isFirst = new Set(first.map(keyOf))
@@ -72,7 +76,7 @@ export function PlayerList({
       .filter((player) => !isFirst.has(player.id))
       .map((player) => ({ kept: player }))
     return [...first, ...kept]
-  }, [isSwitching, grown, players, firstRows, columns, drawn])
+  }, [drawsAllRows, isSwitching, grown, players, firstRows, columns, drawn])
   useEffect(() => {
     if (!isSwitching && grown !== players) startTransition(() => setGrown(players))
   }, [isSwitching, grown, players])
