@@ -49,10 +49,11 @@ const press =
   (key: string): Step =>
   (page) =>
     page.keyboard.press(key)
+// A page keeps lists drawn ahead, hidden: only the text shown counts.
 const until =
   (text: string): Step =>
   (page) =>
-    page.getByText(text, { exact: true }).first().waitFor()
+    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor()
 
 function checkEveryState(app: AppSession, states: [string, ...Step[]][]) {
   it.each(states)('%s has no serious violation', async (_, ...steps) => {

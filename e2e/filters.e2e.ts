@@ -4,6 +4,9 @@ import { cardName } from '../test/cardName'
 import { emulatorDist, setUpApp, waitForSlide } from './app'
 
 const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search
+// A choice is written to the address once its frame is drawn.
+const addressBecomes = (page: Page, address: string) =>
+  page.waitForURL((url) => url.pathname + url.search === address)
 const top = (page: Page) => page.locator('[role="main"]:not([inert])')
 // The in-game names of the cards shown, in the page's order.
 const shownCards = (page: Page) =>
@@ -28,7 +31,7 @@ describe('filters and team pages', () => {
 
     await page.getByRole('tab', { name: 'Sniper 3' }).click()
     await page.getByRole('heading', { name: 'Three Finger Players, 3 of 11 players' }).waitFor()
-    expect(addressOf(page)).toBe('/three-finger?role=Sniper')
+    await addressBecomes(page, '/three-finger?role=Sniper')
     await expect(shownCards(page)).resolves.toEqual(['Mistral', 'Ravel', 'Zarek'])
 
     // Opened from the keyboard; Escape closes the list and leaves the page where it was.
@@ -50,7 +53,7 @@ describe('filters and team pages', () => {
     await page.getByRole('button', { name: 'Team', exact: true }).click()
     await list.getByRole('option', { name: 'Tidebreak 1' }).click()
     await page.getByRole('button', { name: 'Team: Tidebreak', exact: true }).waitFor()
-    expect(addressOf(page)).toBe('/three-finger?role=Sniper&team=Tidebreak')
+    await addressBecomes(page, '/three-finger?role=Sniper&team=Tidebreak')
     await expect(shownCards(page)).resolves.toEqual(['Mistral'])
 
     await page.reload()
@@ -72,7 +75,7 @@ describe('filters and team pages', () => {
     await expect(selected(page, 'Medic 0')).resolves.toBe('true')
     await page.getByRole('button', { name: 'Clear filters' }).click()
     await page.getByRole('heading', { name: 'Four Finger Players, 11 players' }).waitFor()
-    expect(addressOf(page)).toBe('/four-finger')
+    await addressBecomes(page, '/four-finger')
     // A new set of players is drawn first rows first; the rest follow, all eleven of them.
     await top(page)
       .getByRole('link', { name: /^Name:/ })
@@ -88,7 +91,94 @@ describe('filters and team pages', () => {
     await page.keyboard.press('Enter')
     await page.getByRole('heading', { name: 'Featured Players, 2 of 12 players' }).waitFor()
     await expect(selected(page, (await focusedLabel(page))!)).resolves.toBe('true')
-    expect(addressOf(page)).toMatch(/^\/\?role=/)
+    await page.waitForURL((url) => url.search.startsWith('?role='))
+  })
+
+  it('shows a role chosen where the list before stood, following the team chosen', async () => {
+    const { page } = app
+    // A short window, so that three players still scroll.
+    await page.setViewportSize({ width: 390, height: 480 })
+    await page.getByRole('tab', { name: 'Three-finger' }).click()
+    await page.getByRole('heading', { name: 'Three Finger Players, 11 players' }).waitFor()
+    // Once the page is idle, every role's list is drawn, hidden, beside the one shown.
+    await page.waitForFunction(() => document.querySelectorAll('[data-page]').length > 1)
+    const chip = (name: string) => top(page).getByRole('tab', { name, exact: true })
+    type Box = { x: number; y: number }
+    // Where the chip shown stands once the page has come to rest (moved from where it stood).
+    const restingBox = async (name: string, from?: Box) => {
+      const box = await page.waitForFunction(
+        ({ label, from }) => {
+          const node = Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).find(
+            (candidate) => candidate.checkVisibility(),
+          )
+          const seen = window as unknown as { lastBox?: string }
+          if (!node) return (seen.lastBox = undefined)
+          const { x, y } = node.getBoundingClientRect()
+          const isResting = seen.lastBox === `${x} ${y}`
+          seen.lastBox = `${x} ${y}`
+          return isResting && !(from && from.x === x && from.y === y) && { x, y }
+        },
+        { label: name, from },
+        { polling: 100 },
+      )
+      return (await box.jsonValue()) as Box
+    }
+
+    // Scrolled a little, the chips stay under the finger as the list changes.
+    const unscrolled = await restingBox('Sniper 3')
+    const card = (await top(page)
+      .getByRole('link', { name: cardName('Ferro') })
+      .boundingBox())!
+    await page.mouse.move(card.x + 20, card.y + 20)
+    await page.mouse.wheel(0, 60)
+    const scrolled = await restingBox('Sniper 3', unscrolled)
+    expect(scrolled.y).toBeLessThan(unscrolled.y - 30)
+    await chip('Sniper 3').click()
+    await page.getByRole('heading', { name: 'Three Finger Players, 3 of 11 players' }).waitFor()
+    await expect(shownCards(page)).resolves.toEqual(['Mistral', 'Ravel', 'Zarek'])
+    await expect(restingBox('Sniper 3')).resolves.toEqual(scrolled)
+
+    // The focus stays on the chips, for the arrow keys and Enter.
+    await expect(focusedLabel(page)).resolves.toBe('Sniper 3')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await expect(selected(page, 'Support 3')).resolves.toBe('true')
+    await expect(focusedLabel(page)).resolves.toBe('Support 3')
+    await expect(shownCards(page)).resolves.toEqual(['Kaval', 'Solace', 'Wisp'])
+
+    // The chips scrolled sideways to the last one stay as they were too.
+    const last = await restingBox('Scout 1')
+    const row = await restingBox('Support 3')
+    await page.mouse.move(row.x + 10, row.y + 10)
+    await page.mouse.wheel(400, 0)
+    const sideways = await restingBox('Scout 1', last)
+    expect(sideways.x).toBeLessThan(last.x - 30)
+    await chip('Scout 1').click()
+    await page.getByRole('heading', { name: 'Three Finger Players, 1 of 11 players' }).waitFor()
+    // One player is too few to keep the list's own scroll; the chips keep theirs.
+    expect((await restingBox('Scout 1')).x).toBe(sideways.x)
+    await expect(shownCards(page)).resolves.toEqual(['Sparrow'])
+
+    // A team chosen narrows every role's list, those drawn ahead too.
+    await chip('All roles').click()
+    await page.getByRole('button', { name: 'Team', exact: true }).click()
+    await page
+      .getByRole('listbox', { name: 'Teams' })
+      .getByRole('option', { name: /^Tidebreak/ })
+      .click()
+    await page.getByRole('button', { name: 'Team: Tidebreak', exact: true }).waitFor()
+    await expect(shownCards(page)).resolves.toEqual(['Mistral', 'Sparrow'])
+    await chip('Sniper 1').click()
+    await page.getByRole('heading', { name: 'Three Finger Players, 1 of 11 players' }).waitFor()
+    await expect(shownCards(page)).resolves.toEqual(['Mistral'])
+
+    // The hidden lists are out of reach: the keyboard only meets what is shown.
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press('Tab')
+      await expect(
+        page.evaluate(() => document.activeElement?.checkVisibility() ?? true),
+      ).resolves.toBe(true)
+    }
   })
 
   it.each([
@@ -125,9 +215,7 @@ describe('filters and team pages', () => {
       'Zuri',
     ])
     await top(page).getByRole('tab', { name: 'Fragger 2' }).click()
-    // The choice is written to the address once its frame is drawn.
-    await page.waitForURL((url) => url.search === '?role=Fragger')
-    expect(addressOf(page)).toBe('/teams/Ironveil?role=Fragger')
+    await addressBecomes(page, '/teams/Ironveil?role=Fragger')
     await page.reload()
     await top(page).getByRole('heading', { name: 'Ironveil, 2 of 6 players' }).waitFor()
     await page.goBack()
@@ -213,6 +301,6 @@ describeOnServer('a long team list', () => {
     await page.keyboard.press('Enter')
     await page.getByRole('button', { name: 'Team: Extra H', exact: true }).waitFor()
     await expect(shownCards(page)).resolves.toEqual(['Extra7'])
-    expect(addressOf(page)).toBe('/three-finger?team=Extra%20H')
+    await addressBecomes(page, '/three-finger?team=Extra%20H')
   })
 })

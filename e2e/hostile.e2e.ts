@@ -16,10 +16,12 @@ function scrollList(page: Page, by: number) {
     const lists = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((node) => {
       const { overflowY } = getComputedStyle(node)
       return (
-        (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight
+        (overflowY === 'auto' || overflowY === 'scroll') &&
+        node.checkVisibility() &&
+        node.scrollHeight > node.clientHeight
       )
     })
-    // The page's list is the tallest scrolling area of the screen on top.
+    // The page's list is the tallest scrolling area shown on the screen on top.
     lists
       .sort((a, b) => a.clientHeight - b.clientHeight)
       .at(-1)
