@@ -49,11 +49,10 @@ export function FilteredPlayerList(props: FilteredPlayerListProps) {
   const choose = useCallback((next: PlayerFilter) => latestOnFilter.current(next), [])
 
   // The list shown takes over where the one before stood: the list's scroll, the chips' scroll,
-  // and the focus on the chip chosen. The scrolls are noted as they happen, as reading them at
-  // the press would lay the page out before its change.
+  // and the focus on the chip chosen. Each list's scrolls are noted as they move: reading them
+  // at the press would lay the page out before its change.
   const nodes = useRef(new Map<string, HTMLElement>())
   const container = useRef<HTMLElement>(null)
-  // Where each list's scrolls stand, noted as they move: reading them would lay the page out.
   const scrolls = useRef(new Map<Element, Scrolled>())
   useEffect(() => {
     const pages = container.current
