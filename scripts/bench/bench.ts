@@ -1,7 +1,7 @@
 // npm run bench: builds web exports of the app on synthetic catalogues, of the demo and of a
 // floor page, serves them as Hosting would, and measures them in headless Chromium (alternating
 // the cases over several runs), then audits the demo with Lighthouse's mobile preset.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
@@ -262,6 +262,9 @@ async function main() {
   for (const [name, ratio] of Object.entries(ratios))
     console.log(`${name.padEnd(56)} ${ratio.toFixed(2)}`)
 
+  // The filters-only run's part (benchFilters.ts on its own) stays as that run left it.
+  const previous = path.join(root, 'bench/results.json')
+  const { filters } = existsSync(previous) ? JSON.parse(readFileSync(previous, 'utf8')) : {}
   writeReport('results.json', {
     runs,
     results,
@@ -272,6 +275,7 @@ async function main() {
     ),
     catalogueImport,
     cataloguePublish: { date: new Date().toISOString(), ...cataloguePublish },
+    filters,
   })
 }
 
