@@ -27,9 +27,12 @@ import { playerName, textOf } from '@/players/text'
 import { colors, fonts, readableWidth } from '@/theme'
 
 import { openComparison } from './Compare/openComparison'
+import { useFirstRowsFirst } from './useFirstRowsFirst'
 import { useSearchState } from './useSearchState'
 
 const rowHeight = 66
+// Rows drawn with a new set of results; the rest follow once those are on screen.
+const firstRows = 12
 const addressDelayMs = 300
 const rowGap = 8
 
@@ -50,6 +53,7 @@ export function SearchScreen() {
   } = useSearchState()
   const [isFocused, setFocused] = useState(false)
   const isEmpty = queryController === ''
+  const rows = useFirstRowsFirst(shownRecords, firstRows)
 
   // An address with a query (a link, a reload) searches for it at once.
   const linkedQuery = useRef(route.params?.q)
@@ -121,7 +125,7 @@ export function SearchScreen() {
         </View>
         <Announcement message={resultsFound(shownRecords.length, isSearching)} isHidden />
         <FlatList
-          data={shownRecords}
+          data={rows}
           keyExtractor={(player) => player.id}
           renderItem={({ item }) => <SearchRow player={item} onPress={() => open(item)} />}
           getItemLayout={(_, index) => ({
@@ -141,7 +145,7 @@ export function SearchScreen() {
           overScrollMode="always"
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          initialNumToRender={12}
+          initialNumToRender={firstRows}
           style={styles.list}
           contentContainerStyle={styles.results}
         />
