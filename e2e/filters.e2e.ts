@@ -124,19 +124,24 @@ describe('filters and team pages', () => {
       return (await box.jsonValue()) as Box
     }
 
+    // Scrolls what lies under the point, and where the chip was and comes to rest after.
+    const scrollAt = async (at: Box, by: Box, name: string) => {
+      const from = await restingBox(name)
+      await page.mouse.move(at.x + 10, at.y + 10)
+      await page.mouse.wheel(by.x, by.y)
+      return { from, to: await restingBox(name, from) }
+    }
+
     // Scrolled a little, the chips stay under the finger as the list changes.
-    const unscrolled = await restingBox('Sniper 3')
     const card = (await top(page)
       .getByRole('link', { name: cardName('Ferro') })
       .boundingBox())!
-    await page.mouse.move(card.x + 20, card.y + 20)
-    await page.mouse.wheel(0, 60)
-    const scrolled = await restingBox('Sniper 3', unscrolled)
-    expect(scrolled.y).toBeLessThan(unscrolled.y - 30)
+    const down = await scrollAt(card, { x: 0, y: 60 }, 'Sniper 3')
+    expect(down.to.y).toBeLessThan(down.from.y - 30)
     await chip('Sniper 3').click()
     await page.getByRole('heading', { name: 'Three Finger Players, 3 of 11 players' }).waitFor()
     await expect(shownCards(page)).resolves.toEqual(['Mistral', 'Ravel', 'Zarek'])
-    await expect(restingBox('Sniper 3')).resolves.toEqual(scrolled)
+    await expect(restingBox('Sniper 3')).resolves.toEqual(down.to)
 
     // The focus stays on the chips, for the arrow keys and Enter.
     await expect(focusedLabel(page)).resolves.toBe('Sniper 3')
@@ -147,16 +152,12 @@ describe('filters and team pages', () => {
     await expect(shownCards(page)).resolves.toEqual(['Kaval', 'Solace', 'Wisp'])
 
     // The chips scrolled sideways to the last one stay as they were too.
-    const last = await restingBox('Scout 1')
-    const row = await restingBox('Support 3')
-    await page.mouse.move(row.x + 10, row.y + 10)
-    await page.mouse.wheel(400, 0)
-    const sideways = await restingBox('Scout 1', last)
-    expect(sideways.x).toBeLessThan(last.x - 30)
+    const sideways = await scrollAt(await restingBox('Support 3'), { x: 400, y: 0 }, 'Scout 1')
+    expect(sideways.to.x).toBeLessThan(sideways.from.x - 30)
     await chip('Scout 1').click()
     await page.getByRole('heading', { name: 'Three Finger Players, 1 of 11 players' }).waitFor()
     // One player is too few to keep the list's own scroll; the chips keep theirs.
-    expect((await restingBox('Scout 1')).x).toBe(sideways.x)
+    expect((await restingBox('Scout 1')).x).toBe(sideways.to.x)
     await expect(shownCards(page)).resolves.toEqual(['Sparrow'])
 
     // A team chosen narrows every role's list, those drawn ahead too.

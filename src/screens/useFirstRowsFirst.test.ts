@@ -24,9 +24,12 @@ describe('useFirstRowsFirst', () => {
     ['shorter', 5, 5],
     ['empty', 0, 0],
   ])('draws a new set %s: its first rows at once, all of it once painted', (_, count, first) => {
-    const { result, rerender } = renderHook(({ rows }) => useFirstRowsFirst(rows, 12), {
-      initialProps: { rows: rowsOf(40, 'old') },
-    })
+    const { result, rerender } = renderHook(
+      ({ rows }: { rows: string[] }) => useFirstRowsFirst(rows, 12),
+      {
+        initialProps: { rows: rowsOf(40, 'old') },
+      },
+    )
     const next = rowsOf(count)
     rerender({ rows: next })
     expect(result.current).toEqual(next.slice(0, first))
@@ -36,9 +39,12 @@ describe('useFirstRowsFirst', () => {
   })
 
   it('follows the newest set when sets come faster than frames', () => {
-    const { result, rerender } = renderHook(({ rows }) => useFirstRowsFirst(rows, 12), {
-      initialProps: { rows: rowsOf(40, 'a') },
-    })
+    const { result, rerender } = renderHook(
+      ({ rows }: { rows: string[] }) => useFirstRowsFirst(rows, 12),
+      {
+        initialProps: { rows: rowsOf(40, 'a') },
+      },
+    )
     rerender({ rows: rowsOf(30, 'b') })
     const newest = rowsOf(20, 'c')
     rerender({ rows: newest })
