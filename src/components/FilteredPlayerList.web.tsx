@@ -168,5 +168,9 @@ const styles = StyleSheet.create({
   // what it had drawn.
   page: { ...StyleSheet.absoluteFill },
   shown: { zIndex: 1 },
-  hidden: { contentVisibility: 'hidden' } as object,
+  // A browser without it (Safari before 18) takes the list out of the page instead, which costs
+  // a style recalculation of the list shown but hides it all the same.
+  hidden: (typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'hidden')
+    ? { contentVisibility: 'hidden' }
+    : { display: 'none' }) as object,
 })
