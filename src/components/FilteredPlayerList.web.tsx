@@ -1,16 +1,7 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { afterNextPaint } from '@/platform/afterNextPaint'
+import { useAfterPaint } from '@/platform/useAfterPaint'
 import { facetCountsAmong, type PlayerFilter } from '@/players/filters'
 
 import { FilteredPage, type FilteredPlayerListProps } from './FilteredPage'
@@ -108,17 +99,6 @@ export function FilteredPlayerList(props: FilteredPlayerListProps) {
       ))}
     </View>
   )
-}
-
-// The value, caught up once a change of it has been painted, in a transition; undefined until
-// it is ready to be.
-function useAfterPaint<Value>(value: Value, isReady: boolean): Value | undefined {
-  const [caught, setCaught] = useState(isReady ? value : undefined)
-  useEffect(() => {
-    if (!isReady || Object.is(caught, value)) return
-    return afterNextPaint(() => startTransition(() => setCaught(() => value)))
-  }, [isReady, caught, value])
-  return caught
 }
 
 // The most common roles drawn ahead; a page of many roles draws the rest when chosen.
