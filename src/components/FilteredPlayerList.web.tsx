@@ -52,7 +52,7 @@ export function FilteredPlayerList(props: FilteredPlayerListProps) {
       const target = event.target as HTMLElement
       const page = target.closest?.('[data-page]')
       if (!page) return
-      const scrolled = scrolls.current.get(page) ?? { list: 0, chips: 0 }
+      const scrolled = scrolledOf(scrolls.current, page)
       if (target === listOf(page)) scrolled.list = target.scrollTop
       else if (target === chipsOf(page)) scrolled.chips = target.scrollLeft
       scrolls.current.set(page, scrolled)
@@ -66,8 +66,13 @@ export function FilteredPlayerList(props: FilteredPlayerListProps) {
     shownBefore.current = shownKey
     const shown = nodes.current.get(shownKey)
     if (!before || !shown || before === shown) return
-    const scrolled = (page: Element) => scrolls.current.get(page) ?? { list: 0, chips: 0 }
-    handOver(shown, scrolled(shown), scrolled(before), before.contains(document.activeElement))
+    const noted = scrolls.current
+    handOver(
+      shown,
+      scrolledOf(noted, shown),
+      scrolledOf(noted, before),
+      before.contains(document.activeElement),
+    )
   }, [shownKey])
 
   return (
@@ -110,6 +115,10 @@ const roleOfKey = (key: string) => (key === allRoles ? undefined : key)
 
 type Scrolled = { list: number; chips: number }
 
+// A page's scrolls as noted; a page not scrolled yet stands at its start.
+const scrolledOf = (noted: Map<Element, Scrolled>, page: Element) =>
+  noted.get(page) ?? { list: 0, chips: 0 }
+
 const chipsOf = (page: Element) => page.querySelector<HTMLElement>('[role="tablist"]')
 // The list's own scroll is the page's first element.
 const listOf = (page: Element) => page.firstElementChild as HTMLElement | null
@@ -123,22 +132,18 @@ function handOver(page: HTMLElement, from: Scrolled, to: Scrolled, hadFocus: boo
     chips?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus({ preventScroll: true })
 }
 
-// A hidden list is not drawn again while what it shows is the same. Its title and its empty
-// notice are the page's own, the same for each of its lists; whether it was drawn ahead counts
-// only when it is made.
+// A hidden list is not drawn again while what it shows is the same: its filter by value, the
+// rest as given. Its title and its empty notice are the page's own, the same for each of its
+// lists, and stay as they were drawn.
+const keptAsDrawn = new Set<string>(['filter', 'title', 'empty'])
 const RoleList = memo(
   FilteredPage,
   (before, after) =>
-    before.players === after.players &&
-    before.status === after.status &&
     before.filter.role === after.filter.role &&
     before.filter.team === after.filter.team &&
-    before.onFilter === after.onFilter &&
-    before.renderCard === after.renderCard &&
-    before.onRetry === after.onRetry &&
-    before.canChooseTeam === after.canChooseTeam &&
-    before.firstCards === after.firstCards &&
-    before.drawsAllRows === after.drawsAllRows,
+    (Object.keys(after) as (keyof FilteredPlayerListProps)[]).every(
+      (name) => keptAsDrawn.has(name) || Object.is(before[name], after[name]),
+    ),
 )
 
 const styles = StyleSheet.create({
